@@ -179,4 +179,17 @@ export interface ProjectContent {
   layouts: Readonly<Record<string, SceneLayout>>;
   /** Pixel sizes of the shipped images. */
   imageSizes: Readonly<Record<string, { w: number; h: number }>>;
+  font: FontMetrics;
+}
+
+/** Advance widths of the game's font, so headless runs and the browser measure texts alike. */
+export interface FontMetrics {
+  family: string;
+  unitsPerEm: number;
+  ascender: number;
+  descender: number;
+  lineGap: number;
+  /** Advance width in font units by character. */
+  advances: Readonly<Record<string, number>>;
+  defaultAdvance: number;
 }
