@@ -31,9 +31,7 @@ export interface AnimationDef {
   frames: readonly string[];
 }
 
-export type BehaviourDef =
-  | { type: "DestroyOutside"; extraBorder: number }
-  | { type: "Tween" };
+export type BehaviourDef = { type: "DestroyOutside"; extraBorder: number } | { type: "Tween" };
 
 export interface SpriteKindDef {
   type: "sprite";
@@ -110,7 +108,14 @@ export interface EmitterKindDef {
     size: VariationMode;
     angle: VariationMode;
   };
-  randomness: { alpha1: number; alpha2: number; size1: number; size2: number; angle1: number; angle2: number };
+  randomness: {
+    alpha1: number;
+    alpha2: number;
+    size1: number;
+    size2: number;
+    angle1: number;
+    angle2: number;
+  };
   gravity: Vec;
   friction: number;
 }

@@ -1,0 +1,274 @@
+import { type AudioBackend, AudioModel } from "./audio";
+import type { FontMetrics, ProjectContent } from "./catalogue";
+import { InputState } from "./input";
+import { buildKindTable, type KindRuntime } from "./kinds";
+import { type RandomSource, randomBetween, SeededRandom } from "./rng";
+import { Scene } from "./scene";
+import {
+  type AdPlugin,
+  defaultGameSettings,
+  type GameSettings,
+  NullAdPlugin,
+  NullSystemServices,
+  type SystemServices,
+} from "./services";
+import { type StorageBackend, StorageModel } from "./storage";
+import { type Value, valueToNumber } from "./values";
+
+/** A slower frame advances the game by 1/20 s only; the game then runs slower than real time. */
+export const MAX_DT = 1 / 20;
+export const DEFAULT_DT = 1 / 60;
+
+export type SceneRules = (scene: Scene) => void;
+
+export interface SceneDef {
+  name: string;
+  /** null: a scene with no rules, which never leaves by itself. */
+  rules: SceneRules | null;
+}
+
+export interface GlobalDef {
+  name: string;
+  value: Value;
+}
+
+export interface ProjectData {
+  content: ProjectContent;
+  /** In scene-list order; the first is where the game starts. */
+  scenes: readonly SceneDef[];
+  /** By position. */
+  globals: readonly GlobalDef[];
+}
+
+export interface GameServices {
+  storage: StorageBackend;
+  audio: AudioBackend;
+  ads?: AdPlugin;
+  system?: SystemServices;
+  seed?: number;
+  /** Overrides the seeded source of the rules' random numbers (tests script it). */
+  random?: RandomSource;
+  settings?: Partial<GameSettings>;
+  screen?: { width: number; height: number };
+  startScene?: string;
+}
+
+type SceneChange = { op: "replace" | "push"; name: string } | { op: "pop" } | { op: "stop" };
+
+/**
+ * The engine core: one `step` runs one frame — the top scene's rules, the engine's advance,
+ * then the scene change requested during the frame. No DOM; every backend is injected.
+ */
+export class Game {
+  readonly project: ProjectData;
+  readonly content: ProjectContent;
+  readonly input = new InputState();
+  readonly storage: StorageModel;
+  readonly audio: AudioModel;
+  readonly ads: AdPlugin;
+  readonly system: SystemServices;
+  readonly settings: GameSettings;
+  readonly rng: RandomSource;
+  private readonly fxRng: RandomSource;
+  readonly sceneNames: readonly string[];
+  private readonly sceneDefs = new Map<string, SceneDef>();
+  private readonly kindTables = new Map<string, ReadonlyMap<string, KindRuntime>>();
+  readonly groups: Readonly<Record<string, readonly string[]>>;
+  readonly font: FontMetrics;
+  readonly createdZOrder: number;
+  private readonly globalValues: Value[];
+  private readonly globalIndex = new Map<string, number>();
+  readonly stack: Scene[] = [];
+  private pending: SceneChange | null = null;
+  private instanceIds = 0;
+
+  W: number;
+  H: number;
+  dt = DEFAULT_DT;
+  /** Frames stepped so far. */
+  frame = 0;
+  stopped = false;
+  /** Called after each frame's scene change, for views that follow the running scene. */
+  onSceneChange: ((name: string) => void) | null = null;
+
+  constructor(project: ProjectData, services: GameServices) {
+    this.project = project;
+    this.content = project.content;
+    this.groups = project.content.groups;
+    this.font = project.content.font;
+    this.createdZOrder = project.content.settings.createdZOrder;
+    this.storage = new StorageModel(services.storage);
+    this.audio = new AudioModel(services.audio);
+    this.ads = services.ads ?? new NullAdPlugin();
+    this.system = services.system ?? new NullSystemServices();
+    this.settings = { ...defaultGameSettings, ...services.settings };
+    const seed = services.seed ?? 0x4b6f7276;
+    this.rng = services.random ?? new SeededRandom(seed);
+    this.fxRng = new SeededRandom(seed ^ 0x5f3759df);
+    this.H = project.content.settings.baseHeight;
+    this.W = project.content.settings.baseWidth;
+    const screen = services.screen;
+    if (screen) this.resize(screen.width, screen.height);
+
+    this.globalValues = project.globals.map((g) => g.value);
+    for (let i = 0; i < project.globals.length; i++) this.globalIndex.set(project.globals[i].name, i);
+
+    const base = buildKindTable(project.content);
+    this.sceneNames = project.scenes.map((s) => s.name);
+    for (const def of project.scenes) {
+      if (this.sceneDefs.has(def.name)) throw new Error(`scene "${def.name}" listed twice`);
+      this.sceneDefs.set(def.name, def);
+      const extra = project.content.sceneKinds?.[def.name];
+      this.kindTables.set(
+        def.name,
+        extra ? new Map([...base, ...buildKindTable(project.content, extra)]) : base,
+      );
+    }
+    for (const [group, members] of Object.entries(this.groups)) {
+      for (const m of members) if (!base.has(m)) throw new Error(`group ${group}: unknown kind "${m}"`);
+    }
+    const first = services.startScene ?? this.sceneNames[0];
+    if (!this.sceneDefs.has(first)) throw new Error(`no scene "${first}"`);
+    this.stack.push(this.makeScene(first));
+  }
+
+  private makeScene(name: string): Scene {
+    return new Scene(name, this, this.kindTables.get(name)!, this.content.layouts[name]);
+  }
+
+  /** The running scene, on top of the stack. */
+  get scene(): Scene {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** W follows the screen's aspect ratio; H stays at the base height. */
+  resize(screenWidth: number, screenHeight: number): void {
+    if (!(screenWidth > 0) || !(screenHeight > 0)) return;
+    this.W = (this.H * screenWidth) / screenHeight;
+  }
+
+  step(dt: number = DEFAULT_DT): void {
+    if (this.stopped) return;
+    this.dt = Number.isFinite(dt) ? Math.min(Math.max(dt, 0), MAX_DT) : DEFAULT_DT;
+    this.input.beginFrame();
+    this.audio.beginFrame(this.frame);
+    const scene = this.scene;
+    scene.beginFrame();
+    const rules = this.sceneDefs.get(scene.name)?.rules;
+    if (rules) rules(scene);
+    scene.releaseDeleted();
+    scene.advance(this.dt);
+    scene.framesRun++;
+    this.applySceneChange();
+    this.frame++;
+  }
+
+  // --- Scene changes: requested by rules, applied at the end of the frame -----
+
+  /** Replaces the running scene and clears the stack. */
+  replaceScene(name: string): void {
+    if (this.sceneDefs.has(name)) this.pending = { op: "replace", name };
+  }
+
+  /** The running scene stays frozen underneath. */
+  pushScene(name: string): void {
+    if (this.sceneDefs.has(name)) this.pending = { op: "push", name };
+  }
+
+  /** Back to the scene below, which continues and has no new first frame. */
+  popScene(): void {
+    this.pending = { op: "pop" };
+  }
+
+  stopGame(): void {
+    this.pending = { op: "stop" };
+  }
+
+  private applySceneChange(): void {
+    const change = this.pending;
+    this.pending = null;
+    if (change === null) return;
+    switch (change.op) {
+      case "replace":
+        this.stack.length = 0;
+        this.input.clearQueues();
+        this.stack.push(this.makeScene(change.name));
+        break;
+      case "push":
+        this.stack.push(this.makeScene(change.name));
+        break;
+      case "pop":
+        if (this.stack.length < 2) return;
+        this.stack.pop();
+        break;
+      case "stop":
+        this.stopped = true;
+        this.audio.silence();
+        this.system.stopGame();
+        return;
+    }
+    this.onSceneChange?.(this.scene.name);
+  }
+
+  // --- Globals --------------------------------------------------------------
+
+  globalValue(nameOrIndex: string | number): Value {
+    const i = typeof nameOrIndex === "number" ? nameOrIndex : this.globalIndex.get(nameOrIndex);
+    if (i === undefined) return 0;
+    return this.globalValues[i] ?? 0;
+  }
+
+  global(nameOrIndex: string | number): number {
+    return valueToNumber(this.globalValue(nameOrIndex));
+  }
+
+  setGlobal(nameOrIndex: string | number, value: Value): void {
+    let i = typeof nameOrIndex === "number" ? nameOrIndex : this.globalIndex.get(nameOrIndex);
+    if (i === undefined) {
+      i = this.globalValues.length;
+      this.globalIndex.set(nameOrIndex as string, i);
+    }
+    this.globalValues[i] = value;
+  }
+
+  addGlobal(nameOrIndex: string | number, delta: number): void {
+    this.setGlobal(nameOrIndex, this.global(nameOrIndex) + delta);
+  }
+
+  // --- Random numbers ---------------------------------------------------------
+
+  /** A uniform real between the two bounds, drawn fresh at each call. */
+  random(a: number, b: number): number {
+    return randomBetween(this.rng, a, b);
+  }
+
+  // --- What scenes read of the game ----------------------------------------
+
+  get pointerX(): number {
+    return this.input.pointerX;
+  }
+
+  get pointerY(): number {
+    return this.input.pointerY;
+  }
+
+  touchX(id: number): number {
+    return this.input.touchX(id);
+  }
+
+  touchY(id: number): number {
+    return this.input.touchY(id);
+  }
+
+  nextInstanceId(): number {
+    return ++this.instanceIds;
+  }
+
+  particleRandom(): RandomSource {
+    return this.fxRng;
+  }
+
+  isSceneKnown(name: string): boolean {
+    return this.sceneDefs.has(name);
+  }
+}

@@ -1,0 +1,14 @@
+export * from "./audio";
+export * from "./catalogue";
+export { easingByName } from "./easing";
+export * from "./game";
+export { type BlendMode, Instance } from "./instance";
+export { InputState } from "./input";
+export { EmitterState, parseColourText } from "./particles";
+export { type RandomSource, randomBetween, SeededRandom } from "./rng";
+export { type LayerState, Scene } from "./scene";
+export * from "./services";
+export * from "./storage";
+export { measureText } from "./text-metrics";
+export { TIMER_TOLERANCE, TimerSet } from "./timers";
+export { formatNumber, type Value, valueToNumber, valueToText } from "./values";

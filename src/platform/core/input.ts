@@ -1,0 +1,211 @@
+// Input arrives between frames as events; each frame sees one snapshot of it.
+
+interface Touch {
+  id: number;
+  x: number;
+  y: number;
+  active: boolean;
+}
+
+const QUEUE_LIMIT = 64;
+
+export class InputState {
+  // Between-frame state, written by the backends.
+  private mouseDown = false;
+  private pressedSinceFrame = false;
+  private releasedSinceFrame = false;
+  private releaseX = 0;
+  private releaseY = 0;
+  private rawX = 0;
+  private rawY = 0;
+  private readonly touches: Touch[] = [];
+  private readonly keys = new Set<string>();
+  private readonly startQueue: number[] = [];
+  private readonly endQueue: number[] = [];
+
+  // The frame's snapshot, read by the rules.
+  /** Pointer in game-screen coordinates. */
+  pointerX = 0;
+  pointerY = 0;
+  leftHeld = false;
+  leftReleased = false;
+  /** The id the last successful take returned. */
+  takenStartId = 0;
+  takenEndId = 0;
+
+  beginFrame(): void {
+    this.leftReleased = this.releasedSinceFrame;
+    this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.touches.some((t) => t.active);
+    if (this.releasedSinceFrame) {
+      // A test in the frame of a release sees where the touch ended.
+      this.pointerX = this.releaseX;
+      this.pointerY = this.releaseY;
+    } else {
+      this.pointerX = this.rawX;
+      this.pointerY = this.rawY;
+    }
+    this.pressedSinceFrame = false;
+    this.releasedSinceFrame = false;
+  }
+
+  // --- Backend side -------------------------------------------------------
+
+  mouseMove(x: number, y: number): void {
+    this.rawX = x;
+    this.rawY = y;
+  }
+
+  mousePress(x: number, y: number): void {
+    this.rawX = x;
+    this.rawY = y;
+    this.mouseDown = true;
+    this.pressedSinceFrame = true;
+  }
+
+  mouseRelease(x: number, y: number): void {
+    this.rawX = x;
+    this.rawY = y;
+    if (!this.mouseDown && !this.pressedSinceFrame) return;
+    this.mouseDown = false;
+    this.releasedSinceFrame = true;
+    this.releaseX = x;
+    this.releaseY = y;
+  }
+
+  touchStart(id: number, x: number, y: number): void {
+    const existing = this.touches.find((t) => t.id === id);
+    if (existing) {
+      existing.x = x;
+      existing.y = y;
+      existing.active = true;
+    } else {
+      this.touches.push({ id, x, y, active: true });
+    }
+    this.enqueue(this.startQueue, id);
+    // A touch is also the pointer and its left button.
+    this.rawX = x;
+    this.rawY = y;
+    this.pressedSinceFrame = true;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const t = this.touches.find((t) => t.id === id && t.active);
+    if (!t) return;
+    t.x = x;
+    t.y = y;
+    if (this.latestActive() === t) {
+      this.rawX = x;
+      this.rawY = y;
+    }
+  }
+
+  /** A cancelled touch counts as ended. */
+  touchEnd(id: number): void {
+    const t = this.touches.find((t) => t.id === id && t.active);
+    if (!t) return;
+    t.active = false;
+    this.enqueue(this.endQueue, id);
+    this.releasedSinceFrame = true;
+    this.releaseX = t.x;
+    this.releaseY = t.y;
+    this.rawX = t.x;
+    this.rawY = t.y;
+    const next = this.latestActive();
+    if (next) {
+      this.rawX = next.x;
+      this.rawY = next.y;
+    }
+    this.pruneTouches();
+  }
+
+  keyDown(name: string): void {
+    this.keys.add(name);
+  }
+
+  keyUp(name: string): void {
+    this.keys.delete(name);
+  }
+
+  /**
+   * Losing the focus drops held keys and touches without a release, which would press a
+   * button; the ends still go into the queue so that no touch marker outlives its finger.
+   */
+  focusLost(): void {
+    this.keys.clear();
+    this.mouseDown = false;
+    this.pressedSinceFrame = false;
+    for (const t of this.touches) {
+      if (!t.active) continue;
+      t.active = false;
+      this.enqueue(this.endQueue, t.id);
+    }
+    this.pruneTouches();
+  }
+
+  /** A new scene does not inherit the touches its predecessor never took. */
+  clearQueues(): void {
+    this.startQueue.length = 0;
+    this.endQueue.length = 0;
+  }
+
+  // --- Rule side ----------------------------------------------------------
+
+  keyHeld(name: string): boolean {
+    return this.keys.has(name);
+  }
+
+  /**
+   * Takes the oldest touch start whose touch is still on the screen; starts whose touch has
+   * already ended are skipped. The queues keep entries until taken, so a touch that ends
+   * while another scene covers the level still reaches the level when it resumes.
+   */
+  takeTouchStart(): boolean {
+    while (this.startQueue.length > 0) {
+      const id = this.startQueue.shift()!;
+      if (this.isTouchActive(id)) {
+        this.takenStartId = id;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  takeTouchEnd(): boolean {
+    if (this.endQueue.length === 0) return false;
+    this.takenEndId = this.endQueue.shift()!;
+    return true;
+  }
+
+  isTouchActive(id: number): boolean {
+    return this.touches.some((t) => t.id === id && t.active);
+  }
+
+  /** Game-screen position of an active touch; an inactive id is reported far off screen. */
+  touchX(id: number): number {
+    const t = this.touches.find((t) => t.id === id && t.active);
+    return t ? t.x : -100000;
+  }
+
+  touchY(id: number): number {
+    const t = this.touches.find((t) => t.id === id && t.active);
+    return t ? t.y : -100000;
+  }
+
+  private latestActive(): Touch | undefined {
+    for (let i = this.touches.length - 1; i >= 0; i--) if (this.touches[i].active) return this.touches[i];
+    return undefined;
+  }
+
+  private pruneTouches(): void {
+    // Ended touches stay listed only while a start of theirs may still be queued.
+    for (let i = this.touches.length - 1; i >= 0; i--) {
+      const t = this.touches[i];
+      if (!t.active && !this.startQueue.includes(t.id)) this.touches.splice(i, 1);
+    }
+  }
+
+  private enqueue(queue: number[], id: number): void {
+    queue.push(id);
+    if (queue.length > QUEUE_LIMIT) queue.shift();
+  }
+}

@@ -1,0 +1,549 @@
+import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
+import { easingByName } from "./easing";
+import { flattenPolygons, type KindRuntime } from "./kinds";
+import { EmitterState } from "./particles";
+import { measureText, type TextSize } from "./text-metrics";
+import { TimerSet } from "./timers";
+import { type Value, valueToNumber, valueToText } from "./values";
+
+export type BlendMode = "normal" | "add" | "screen";
+
+interface ScaleTween {
+  id: string;
+  fromX: number;
+  fromY: number;
+  toX: number;
+  /** null: the tween drives the horizontal scale only. */
+  toY: number | null;
+  easing: (p: number) => number;
+  durationMs: number;
+  elapsedMs: number;
+  deleteWhenDone: boolean;
+}
+
+const DEG = Math.PI / 180;
+const RECT_STARTS: number[] = [0];
+const RECT_COUNTS: number[] = [4];
+
+/**
+ * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
+ * not apply to a kind stay at their defaults. Instances are pooled and reused after deletion.
+ */
+export class Instance {
+  /** Unique within the game, grows with creation; stands for creation order. */
+  id = 0;
+  kind!: KindRuntime;
+  name = "";
+  layer = "";
+  x = 0;
+  y = 0;
+  angle = 0;
+  scaleX = 1;
+  scaleY = 1;
+  opacity = 255;
+  visible = true;
+  z = 0;
+  blend: BlendMode = "normal";
+  /** 0xRRGGBB multiplied into the picture. */
+  tint = 0xffffff;
+  deleted = false;
+
+  animation = 0;
+  frame = 0;
+  frameClock = 0;
+
+  vars: Value[] = [];
+  timers: TimerSet | null = null;
+
+  forceX = 0;
+  forceY = 0;
+  permanentX = 0;
+  permanentY = 0;
+
+  /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
+  destroyOutside = -1;
+  tweens: ScaleTween[] | null = null;
+
+  origin: Vec = { x: 0, y: 0 };
+  /** null: the middle of the current image. */
+  centre: Vec | null = null;
+  private localPolys: { flat: Float64Array; starts: number[]; counts: number[] } | null = null;
+
+  // Texts.
+  text = "";
+  textStyle: TextKindDef | null = null;
+  private measuredText: string | null = null;
+  private readonly textSize: TextSize = { w: 0, h: 0 };
+
+  // Tiled sprites: the rectangle.
+  rectW = 0;
+  rectH = 0;
+
+  emitter: EmitterState | null = null;
+
+  // Placed hit polygons, cached against the transform that produced them.
+  world: Float64Array = new Float64Array(8);
+  worldStarts: readonly number[] = RECT_STARTS;
+  worldCounts: readonly number[] = RECT_COUNTS;
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+  private cacheKey = new Float64Array(7).fill(Number.NaN);
+
+  init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
+    this.id = id;
+    this.kind = kind;
+    this.name = kind.name;
+    this.layer = layer;
+    this.x = x;
+    this.y = y;
+    this.angle = 0;
+    this.scaleX = 1;
+    this.scaleY = 1;
+    this.opacity = 255;
+    this.visible = true;
+    this.z = 0;
+    this.blend = "normal";
+    this.tint = 0xffffff;
+    this.deleted = false;
+    this.animation = 0;
+    this.frame = 0;
+    this.frameClock = 0;
+    this.timers?.clear();
+    this.forceX = 0;
+    this.forceY = 0;
+    this.permanentX = 0;
+    this.permanentY = 0;
+    this.destroyOutside = -1;
+    if (this.tweens) this.tweens.length = 0;
+    this.centre = null;
+    this.localPolys = null;
+    this.textStyle = null;
+    this.measuredText = null;
+    this.emitter = null;
+    this.cacheKey[0] = Number.NaN;
+    this.vars.length = 0;
+    switch (kind.type) {
+      case "sprite": {
+        const def = kind.def;
+        this.origin = def.origin;
+        this.centre = def.centre === "auto" ? null : def.centre;
+        if (def.hitPolygons) this.localPolys = flattenPolygons(def.hitPolygons);
+        for (const v of def.variables) this.vars.push(v.value);
+        for (const b of def.behaviours) if (b.type === "DestroyOutside") this.destroyOutside = b.extraBorder;
+        break;
+      }
+      case "text":
+        this.textStyle = kind.def;
+        this.text = kind.def.text;
+        break;
+      case "tiled":
+        this.rectW = kind.def.width;
+        this.rectH = kind.def.height;
+        break;
+      case "emitter":
+        this.emitter = new EmitterState(kind.def);
+        this.blend = kind.def.additive ? "add" : "normal";
+        break;
+    }
+  }
+
+  /** Scene-only geometry of a placed sprite. */
+  overrideGeometry(origin?: Vec, centre?: Vec, polygons?: readonly Polygon[]): void {
+    if (origin) this.origin = origin;
+    if (centre) this.centre = centre;
+    if (polygons) this.localPolys = flattenPolygons(polygons);
+    this.cacheKey[0] = Number.NaN;
+  }
+
+  get isSprite(): boolean {
+    return this.kind.type === "sprite";
+  }
+
+  /** The current frame's picture size in image pixels (sprites), else the drawn size. */
+  imageWidth(): number {
+    if (this.kind.type === "sprite") return this.kind.frameSizes[this.animation]?.[this.frame]?.w ?? 0;
+    return 0;
+  }
+
+  imageHeight(): number {
+    if (this.kind.type === "sprite") return this.kind.frameSizes[this.animation]?.[this.frame]?.h ?? 0;
+    return 0;
+  }
+
+  /** Drawn width: image × scale for sprites, the drawn text, the rectangle; emitters 0. */
+  width(font: FontMetrics): number {
+    switch (this.kind.type) {
+      case "sprite":
+        return Math.abs(this.imageWidth() * this.scaleX);
+      case "text":
+        return this.measure(font).w;
+      case "tiled":
+        return this.rectW;
+      default:
+        return 0;
+    }
+  }
+
+  height(font: FontMetrics): number {
+    switch (this.kind.type) {
+      case "sprite":
+        return Math.abs(this.imageHeight() * this.scaleY);
+      case "text":
+        return this.measure(font).h;
+      case "tiled":
+        return this.rectH;
+      default:
+        return 0;
+    }
+  }
+
+  private measure(font: FontMetrics): TextSize {
+    if (this.measuredText !== this.text && this.textStyle) {
+      measureText(font, this.text, this.textStyle.size, this.textSize);
+      this.measuredText = this.text;
+    }
+    return this.textSize;
+  }
+
+  /** Stretches a sprite to w × h (its hit box with it), or sets a tiled sprite's rectangle. */
+  setSize(w: number, h: number): void {
+    if (this.kind.type === "sprite") {
+      const iw = this.imageWidth();
+      const ih = this.imageHeight();
+      this.scaleX = iw === 0 ? 1 : w / iw;
+      this.scaleY = ih === 0 ? 1 : h / ih;
+    } else if (this.kind.type === "tiled") {
+      this.rectW = w;
+      this.rectH = h;
+    }
+  }
+
+  private localCentreX(): number {
+    return this.centre ? this.centre.x : this.imageWidth() / 2;
+  }
+
+  private localCentreY(): number {
+    return this.centre ? this.centre.y : this.imageHeight() / 2;
+  }
+
+  /** The pivot in scene coordinates; turning does not move it. */
+  centreX(): number {
+    if (this.kind.type === "sprite") return this.x + (this.localCentreX() - this.origin.x) * this.scaleX;
+    if (this.kind.type === "tiled") return this.x + this.rectW / 2;
+    return this.x;
+  }
+
+  centreY(): number {
+    if (this.kind.type === "sprite") return this.y + (this.localCentreY() - this.origin.y) * this.scaleY;
+    if (this.kind.type === "tiled") return this.y + this.rectH / 2;
+    return this.y;
+  }
+
+  /** A named point in scene coordinates; "" and "Origin" are the position. Unknown points give the position. */
+  pointX(name: string): number {
+    const p = this.namedPoint(name);
+    if (p === null) return this.x;
+    const cx = this.localCentreX();
+    const cy = this.localCentreY();
+    const a = this.angle * DEG;
+    return this.centreX() + Math.cos(a) * (p.x - cx) * this.scaleX - Math.sin(a) * (p.y - cy) * this.scaleY;
+  }
+
+  pointY(name: string): number {
+    const p = this.namedPoint(name);
+    if (p === null) return this.y;
+    const cx = this.localCentreX();
+    const cy = this.localCentreY();
+    const a = this.angle * DEG;
+    return this.centreY() + Math.sin(a) * (p.x - cx) * this.scaleX + Math.cos(a) * (p.y - cy) * this.scaleY;
+  }
+
+  private namedPoint(name: string): Vec | null {
+    if (name === "" || name === "Origin" || this.kind.type !== "sprite") return null;
+    if (name === "Centre" || name === "Center") return { x: this.localCentreX(), y: this.localCentreY() };
+    return this.kind.def.points[name] ?? null;
+  }
+
+  /** Places the hit polygons in scene coordinates, once per transform. */
+  updateHitBox(): void {
+    const k = this.cacheKey;
+    const w = this.kind.type === "tiled" ? this.rectW : this.imageWidth();
+    const h = this.kind.type === "tiled" ? this.rectH : this.imageHeight();
+    if (
+      k[0] === this.x &&
+      k[1] === this.y &&
+      k[2] === this.angle &&
+      k[3] === this.scaleX &&
+      k[4] === this.scaleY &&
+      k[5] === w &&
+      k[6] === h
+    ) {
+      return;
+    }
+    k[0] = this.x;
+    k[1] = this.y;
+    k[2] = this.angle;
+    k[3] = this.scaleX;
+    k[4] = this.scaleY;
+    k[5] = w;
+    k[6] = h;
+    if (this.kind.type === "tiled") {
+      this.setRect(this.x, this.y, this.x + w, this.y + h);
+      return;
+    }
+    const local = this.localPolys;
+    const cx = this.localCentreX();
+    const cy = this.localCentreY();
+    const ccx = this.centreX();
+    const ccy = this.centreY();
+    const a = this.angle * DEG;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    if (local === null) {
+      if (this.world.length < 8) this.world = new Float64Array(8);
+      this.worldStarts = RECT_STARTS;
+      this.worldCounts = RECT_COUNTS;
+      const wd = this.world;
+      wd[0] = 0;
+      wd[1] = 0;
+      wd[2] = w;
+      wd[3] = 0;
+      wd[4] = w;
+      wd[5] = h;
+      wd[6] = 0;
+      wd[7] = h;
+      this.placeVertices(8, cx, cy, ccx, ccy, cos, sin, sx, sy);
+    } else {
+      if (this.world.length < local.flat.length) this.world = new Float64Array(local.flat.length);
+      this.worldStarts = local.starts;
+      this.worldCounts = local.counts;
+      this.world.set(local.flat);
+      this.placeVertices(local.flat.length, cx, cy, ccx, ccy, cos, sin, sx, sy);
+    }
+  }
+
+  /** Turns and scales image-pixel vertices (already in `world`) about the centre, in place. */
+  private placeVertices(
+    n: number,
+    cx: number,
+    cy: number,
+    ccx: number,
+    ccy: number,
+    cos: number,
+    sin: number,
+    sx: number,
+    sy: number,
+  ): void {
+    const wd = this.world;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < n; i += 2) {
+      const dx = (wd[i] - cx) * sx;
+      const dy = (wd[i + 1] - cy) * sy;
+      const wx = ccx + cos * dx - sin * dy;
+      const wy = ccy + sin * dx + cos * dy;
+      wd[i] = wx;
+      wd[i + 1] = wy;
+      if (wx < minX) minX = wx;
+      if (wx > maxX) maxX = wx;
+      if (wy < minY) minY = wy;
+      if (wy > maxY) maxY = wy;
+    }
+    this.minX = minX;
+    this.minY = minY;
+    this.maxX = maxX;
+    this.maxY = maxY;
+  }
+
+  private setRect(x0: number, y0: number, x1: number, y1: number): void {
+    const lx = Math.min(x0, x1);
+    const hx = Math.max(x0, x1);
+    const ly = Math.min(y0, y1);
+    const hy = Math.max(y0, y1);
+    this.worldStarts = RECT_STARTS;
+    this.worldCounts = RECT_COUNTS;
+    const wd = this.world;
+    wd[0] = lx;
+    wd[1] = ly;
+    wd[2] = hx;
+    wd[3] = ly;
+    wd[4] = hx;
+    wd[5] = hy;
+    wd[6] = lx;
+    wd[7] = hy;
+    this.minX = lx;
+    this.minY = ly;
+    this.maxX = hx;
+    this.maxY = hy;
+  }
+
+  /** Object variable by position, read as a number. */
+  num(index: number): number {
+    const v = this.vars[index];
+    return v === undefined ? 0 : valueToNumber(v);
+  }
+
+  setVar(index: number, value: Value): void {
+    while (this.vars.length <= index) this.vars.push(0);
+    this.vars[index] = value;
+  }
+
+  /** A text's string; numbers show as plain digits. */
+  setText(value: Value): void {
+    this.text = valueToText(value);
+  }
+
+  setOpacity(value: number): void {
+    this.opacity = value < 0 ? 0 : Math.min(value, 255);
+  }
+
+  /** The same index keeps the running frame; another starts at its first frame. */
+  setAnimation(index: number): void {
+    if (this.kind.type !== "sprite") return;
+    const i = Math.trunc(index);
+    if (i === this.animation || i < 0 || i >= this.kind.def.animations.length) return;
+    this.animation = i;
+    this.frame = 0;
+    this.frameClock = 0;
+  }
+
+  objectTimers(): TimerSet {
+    if (this.timers === null) this.timers = new TimerSet();
+    return this.timers;
+  }
+
+  /** A velocity contribution in px/s, applied after the rules; instant ones last one frame. */
+  addForce(vx: number, vy: number, permanent = false): void {
+    if (!Number.isFinite(vx) || !Number.isFinite(vy)) return;
+    if (permanent) {
+      this.permanentX += vx;
+      this.permanentY += vy;
+    } else {
+      this.forceX += vx;
+      this.forceY += vy;
+    }
+  }
+
+  /** Degrees from +x toward +y, clockwise on screen. */
+  addForceByAngle(angle: number, length: number, permanent = false): void {
+    const a = angle * DEG;
+    this.addForce(Math.cos(a) * length, Math.sin(a) * length, permanent);
+  }
+
+  /** Aimed from this instance's centre; a negative length pushes away; a zero-length aim adds nothing. */
+  addForceTowardPoint(tx: number, ty: number, length: number, permanent = false): void {
+    const dx = tx - this.centreX();
+    const dy = ty - this.centreY();
+    const d = Math.hypot(dx, dy);
+    if (d === 0 || !Number.isFinite(d)) return;
+    this.addForce((dx / d) * length, (dy / d) * length, permanent);
+  }
+
+  addForceToward(target: Instance | undefined, length: number, permanent = false): void {
+    if (target === undefined) return;
+    this.addForceTowardPoint(target.centreX(), target.centreY(), length, permanent);
+  }
+
+  /** Adds rate × dt degrees at once. */
+  rotate(rate: number, dt: number): void {
+    this.angle += rate * dt;
+  }
+
+  /** A scale tween; one added under an id the instance already carries takes its place. */
+  addScaleTween(
+    id: string,
+    toX: number,
+    toY: number | null,
+    easing: string,
+    durationMs: number,
+    deleteWhenDone: boolean,
+  ): void {
+    if (this.tweens === null) this.tweens = [];
+    const tween: ScaleTween = {
+      id,
+      fromX: this.scaleX,
+      fromY: this.scaleY,
+      toX,
+      toY,
+      easing: easingByName(easing),
+      durationMs,
+      elapsedMs: 0,
+      deleteWhenDone,
+    };
+    const i = this.tweens.findIndex((t) => t.id === id);
+    if (i >= 0) this.tweens[i] = tween;
+    else this.tweens.push(tween);
+  }
+
+  hasTween(id: string): boolean {
+    return this.tweens?.some((t) => t.id === id) ?? false;
+  }
+
+  /** Advances tweens; answers true when a finished tween asks for the instance's deletion. */
+  advanceTweens(dt: number): boolean {
+    const tweens = this.tweens;
+    if (tweens === null || tweens.length === 0) return false;
+    let deleteMe = false;
+    for (let i = 0; i < tweens.length; i++) {
+      const t = tweens[i];
+      t.elapsedMs += dt * 1000;
+      const p = t.durationMs <= 0 ? 1 : Math.min(1, t.elapsedMs / t.durationMs);
+      const e = p >= 1 ? 1 : t.easing(p);
+      this.scaleX = t.fromX + (t.toX - t.fromX) * e;
+      if (t.toY !== null) this.scaleY = t.fromY + (t.toY - t.fromY) * e;
+      if (p >= 1) {
+        if (t.deleteWhenDone) deleteMe = true;
+        tweens.splice(i, 1);
+        i--;
+      }
+    }
+    return deleteMe;
+  }
+
+  advanceAnimation(dt: number): void {
+    if (this.kind.type !== "sprite" || !this.visible) return;
+    const anim = this.kind.def.animations[this.animation];
+    if (anim === undefined || anim.frames.length < 2 || anim.frameTime <= 0) return;
+    this.frameClock += dt;
+    while (this.frameClock >= anim.frameTime) {
+      this.frameClock -= anim.frameTime;
+      if (this.frame + 1 < anim.frames.length) this.frame++;
+      else if (anim.loop) this.frame = 0;
+      else {
+        this.frameClock = 0;
+        break;
+      }
+    }
+  }
+
+  /** The image the renderer shows now (sprites), the texture (tiled), else "". */
+  currentImage(): string {
+    if (this.kind.type === "sprite")
+      return this.kind.def.animations[this.animation]?.frames[this.frame] ?? "";
+    if (this.kind.type === "tiled") return this.kind.def.texture;
+    return "";
+  }
+
+  /** The sprite's origin in image pixels, for the renderer. */
+  originX(): number {
+    return this.origin.x;
+  }
+
+  originY(): number {
+    return this.origin.y;
+  }
+
+  pivotX(): number {
+    return this.localCentreX();
+  }
+
+  pivotY(): number {
+    return this.localCentreY();
+  }
+}

@@ -1,0 +1,99 @@
+import type {
+  EmitterKindDef,
+  KindDef,
+  Polygon,
+  ProjectContent,
+  SpriteKindDef,
+  TextKindDef,
+  TiledKindDef,
+  Vec,
+} from "./catalogue";
+
+export interface ImageSize {
+  w: number;
+  h: number;
+}
+
+export interface SpriteRuntime {
+  type: "sprite";
+  name: string;
+  def: SpriteKindDef;
+  /** Image size of every frame of every animation. */
+  frameSizes: ImageSize[][];
+}
+
+export interface TextRuntime {
+  type: "text";
+  name: string;
+  def: TextKindDef;
+}
+
+export interface TiledRuntime {
+  type: "tiled";
+  name: string;
+  def: TiledKindDef;
+}
+
+export interface EmitterRuntime {
+  type: "emitter";
+  name: string;
+  def: EmitterKindDef;
+}
+
+export type KindRuntime = SpriteRuntime | TextRuntime | TiledRuntime | EmitterRuntime;
+
+/** Project data mistakes fail loudly here, once, when the data loads. */
+export function buildKindTable(
+  content: ProjectContent,
+  extra: readonly KindDef[] = [],
+): Map<string, KindRuntime> {
+  const table = new Map<string, KindRuntime>();
+  const add = (def: KindDef) => {
+    if (def.type === "sprite") {
+      if (def.animations.length === 0) throw new Error(`sprite ${def.name} has no animation`);
+      const frameSizes = def.animations.map((anim) =>
+        anim.frames.map((file) => {
+          const size = content.imageSizes[file];
+          if (size === undefined) throw new Error(`sprite ${def.name}: no image "${file}"`);
+          return size;
+        }),
+      );
+      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes });
+    } else if (def.type === "text") {
+      table.set(def.name, { type: "text", name: def.name, def });
+    } else if (def.type === "tiled") {
+      table.set(def.name, { type: "tiled", name: def.name, def });
+    } else {
+      table.set(def.name, { type: "emitter", name: def.name, def });
+    }
+  };
+  for (const def of content.kinds) add(def);
+  for (const def of extra) add(def);
+  return table;
+}
+
+export function flattenPolygons(polys: readonly Polygon[]): {
+  flat: Float64Array;
+  starts: number[];
+  counts: number[];
+} {
+  let total = 0;
+  for (const p of polys) total += p.length;
+  const flat = new Float64Array(total * 2);
+  const starts: number[] = [];
+  const counts: number[] = [];
+  let k = 0;
+  for (const p of polys) {
+    starts.push(k);
+    counts.push(p.length);
+    for (const v of p) {
+      flat[k++] = v.x;
+      flat[k++] = v.y;
+    }
+  }
+  return { flat, starts, counts };
+}
+
+export function sameVec(a: Vec, b: Vec): boolean {
+  return a.x === b.x && a.y === b.y;
+}

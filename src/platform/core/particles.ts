@@ -1,0 +1,145 @@
+import type { EmitterKindDef } from "./catalogue";
+import type { RandomSource } from "./rng";
+
+/**
+ * One emitter's particles in flat arrays sized to its maximum, so emission and ageing
+ * allocate nothing. Values that vary over a life ("Mutable", "Enabled") are interpolated
+ * by the renderer from the particle's age; "Random" values are drawn at birth.
+ */
+export class EmitterState {
+  readonly def: EmitterKindDef;
+  readonly capacity: number;
+  /** Alive particles are packed at the front: 0 .. alive-1. */
+  alive = 0;
+  emitted = 0;
+  private carry = 0;
+  readonly x: Float32Array;
+  readonly y: Float32Array;
+  readonly vx: Float32Array;
+  readonly vy: Float32Array;
+  readonly age: Float32Array;
+  readonly life: Float32Array;
+  /** Birth colour and its end colour, 0-255 per channel. */
+  readonly r1: Float32Array;
+  readonly g1: Float32Array;
+  readonly b1: Float32Array;
+  readonly r2: Float32Array;
+  readonly g2: Float32Array;
+  readonly b2: Float32Array;
+  /** Colour 1 as rules last set it; reaches particles born from then on. */
+  colour1: [number, number, number];
+
+  constructor(def: EmitterKindDef) {
+    this.def = def;
+    this.capacity = Math.max(0, def.maxParticles);
+    const n = this.capacity;
+    this.x = new Float32Array(n);
+    this.y = new Float32Array(n);
+    this.vx = new Float32Array(n);
+    this.vy = new Float32Array(n);
+    this.age = new Float32Array(n);
+    this.life = new Float32Array(n);
+    this.r1 = new Float32Array(n);
+    this.g1 = new Float32Array(n);
+    this.b1 = new Float32Array(n);
+    this.r2 = new Float32Array(n);
+    this.g2 = new Float32Array(n);
+    this.b2 = new Float32Array(n);
+    this.colour1 = [def.colour1[0], def.colour1[1], def.colour1[2]];
+  }
+
+  get tankSpent(): boolean {
+    return this.def.tank >= 0 && this.emitted >= this.def.tank;
+  }
+
+  /** Spent and empty: a self-deleting emitter leaves the scene now. */
+  get finished(): boolean {
+    return this.tankSpent && this.alive === 0;
+  }
+
+  advance(dt: number, cx: number, cy: number, rng: RandomSource): void {
+    // Age and move the living first, so a newborn is not moved in its birth frame.
+    let i = 0;
+    while (i < this.alive) {
+      this.age[i] += dt;
+      if (this.age[i] >= this.life[i]) {
+        this.removeAt(i);
+        continue;
+      }
+      this.x[i] += this.vx[i] * dt;
+      this.y[i] += this.vy[i] * dt;
+      i++;
+    }
+    if (this.tankSpent) return;
+    this.carry += this.def.flow * dt;
+    let due = Math.floor(this.carry);
+    this.carry -= due;
+    while (due > 0 && !this.tankSpent) {
+      // Emission the maximum blocks is dropped and does not spend the tank.
+      if (this.alive < this.capacity) this.spawn(cx, cy, rng);
+      due--;
+    }
+  }
+
+  private spawn(cx: number, cy: number, rng: RandomSource): void {
+    const d = this.def;
+    const k = this.alive++;
+    this.emitted++;
+    const r = d.zoneRadius * Math.sqrt(rng.next());
+    const a = rng.next() * Math.PI * 2;
+    this.x[k] = cx + Math.cos(a) * r;
+    this.y[k] = cy + Math.sin(a) * r;
+    const heading = ((d.angleA + (d.angleB - d.angleA) * rng.next()) * Math.PI) / 180;
+    const speed = d.forceMin + (d.forceMax - d.forceMin) * rng.next();
+    this.vx[k] = Math.cos(heading) * speed;
+    this.vy[k] = Math.sin(heading) * speed;
+    this.age[k] = 0;
+    this.life[k] = d.lifetimeMin + (d.lifetimeMax - d.lifetimeMin) * rng.next();
+    const c1 = this.colour1;
+    const c2 = d.colour2;
+    const v = d.variation;
+    const pick = (mode: string, a1: number, a2: number, end: boolean) =>
+      mode === "Random" ? a1 + (a2 - a1) * rng.next() : end ? a2 : a1;
+    const red = pick(v.red, c1[0], c2[0], false);
+    const green = pick(v.green, c1[1], c2[1], false);
+    const blue = pick(v.blue, c1[2], c2[2], false);
+    this.r1[k] = red;
+    this.g1[k] = green;
+    this.b1[k] = blue;
+    this.r2[k] = v.red === "Random" ? red : c2[0];
+    this.g2[k] = v.green === "Random" ? green : c2[1];
+    this.b2[k] = v.blue === "Random" ? blue : c2[2];
+  }
+
+  private removeAt(i: number): void {
+    const last = --this.alive;
+    if (i === last) return;
+    this.x[i] = this.x[last];
+    this.y[i] = this.y[last];
+    this.vx[i] = this.vx[last];
+    this.vy[i] = this.vy[last];
+    this.age[i] = this.age[last];
+    this.life[i] = this.life[last];
+    this.r1[i] = this.r1[last];
+    this.g1[i] = this.g1[last];
+    this.b1[i] = this.b1[last];
+    this.r2[i] = this.r2[last];
+    this.g2[i] = this.g2[last];
+    this.b2[i] = this.b2[last];
+  }
+}
+
+/** "248;231;28" → [248, 231, 28]; anything else → null, and the colour stays as it was. */
+export function parseColourText(text: string): [number, number, number] | null {
+  const parts = text.split(";");
+  if (parts.length !== 3) return null;
+  const out: [number, number, number] = [0, 0, 0];
+  for (let i = 0; i < 3; i++) {
+    const t = parts[i].trim();
+    if (!/^\d+(\.\d+)?$/.test(t)) return null;
+    const n = Number(t);
+    if (!Number.isFinite(n) || n > 255) return null;
+    out[i] = n;
+  }
+  return out;
+}

@@ -1,0 +1,488 @@
+import type { KindDef, SceneLayout } from "./catalogue";
+import type { Game } from "./game";
+import { convexOverlap, pointInConvex } from "./geometry";
+import { Instance } from "./instance";
+import type { KindRuntime } from "./kinds";
+import { Latches } from "./latches";
+import { parseColourText } from "./particles";
+import { TimerSet } from "./timers";
+import { type Value, valueToNumber } from "./values";
+
+export interface LayerState {
+  name: string;
+  /** null: rests at the middle of the game width (height), whatever W is now. */
+  cameraX: number | null;
+  cameraY: number | null;
+}
+
+/**
+ * One screen: its instances, variables, timers and latches, and the helpers its rules use.
+ * Selections are arrays handed out from a pool that is emptied at every frame start.
+ */
+export class Scene {
+  readonly name: string;
+  /** The game that runs this scene: globals, storage, audio, ads, input, random numbers. */
+  readonly game: Game;
+  private readonly host: Game;
+  readonly background: readonly [number, number, number];
+  readonly layers: LayerState[] = [];
+  /** Every live instance in creation order (layout order first). */
+  readonly instances: Instance[] = [];
+  private readonly byKind = new Map<string, Instance[]>();
+  private readonly vars = new Map<string, Value>();
+  readonly declaredVariables: string[] = [];
+  readonly timers = new TimerSet();
+  readonly latches = new Latches();
+  private readonly kinds: ReadonlyMap<string, KindRuntime>;
+  private readonly pool = new Map<string, Instance[]>();
+  private readonly deletedThisPass: Instance[] = [];
+  private readonly selections: Instance[][] = [];
+  private selectionsUsed = 0;
+  /** Frames this scene has run; 0 during its first frame. */
+  framesRun = 0;
+
+  constructor(name: string, host: Game, kinds: ReadonlyMap<string, KindRuntime>, layout?: SceneLayout) {
+    this.name = name;
+    this.host = host;
+    this.game = host;
+    this.kinds = kinds;
+    this.background = layout?.background ?? [0, 0, 0];
+    const layers = layout?.layers ?? [];
+    for (const l of layers) this.layers.push({ name: l.name, cameraX: null, cameraY: null });
+    if (!this.layers.some((l) => l.name === ""))
+      this.layers.unshift({ name: "", cameraX: null, cameraY: null });
+    for (const v of layout?.variables ?? []) {
+      this.declaredVariables.push(v.name);
+      this.vars.set(v.name, v.value);
+    }
+    for (const l of layers) {
+      for (const p of l.instances) {
+        const inst = this.create(p.kind, p.x, p.y, l.name);
+        inst.z = p.z;
+        if (p.angle !== undefined) inst.angle = p.angle;
+        if (p.origin || p.centre || p.hitPolygons) inst.overrideGeometry(p.origin, p.centre, p.hitPolygons);
+        if (p.width !== undefined && p.height !== undefined) inst.setSize(p.width, p.height);
+        if (p.text !== undefined) inst.text = p.text;
+        if (p.hidden) inst.visible = false;
+        if (p.opacity !== undefined) inst.setOpacity(p.opacity);
+        if (p.textStyle && inst.textStyle) inst.textStyle = { ...inst.textStyle, ...p.textStyle };
+      }
+    }
+  }
+
+  // --- Frame ------------------------------------------------------------
+
+  get isFirstFrame(): boolean {
+    return this.framesRun === 0;
+  }
+
+  get W(): number {
+    return this.host.W;
+  }
+
+  get H(): number {
+    return this.host.H;
+  }
+
+  get dt(): number {
+    return this.host.dt;
+  }
+
+  beginFrame(): void {
+    this.latches.roll();
+    this.selectionsUsed = 0;
+  }
+
+  /** Deleted instances stayed readable through the rule pass; now they go back to the pool. */
+  releaseDeleted(): void {
+    for (const inst of this.deletedThisPass) {
+      let free = this.pool.get(inst.name);
+      if (!free) {
+        free = [];
+        this.pool.set(inst.name, free);
+      }
+      free.push(inst);
+    }
+    this.deletedThisPass.length = 0;
+  }
+
+  /** The engine's part of the frame, after the rules: motion, behaviours, timers, tweens, particles, animations. */
+  advance(dt: number): void {
+    const list = this.instances;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i];
+      const vx = inst.forceX + inst.permanentX;
+      const vy = inst.forceY + inst.permanentY;
+      if (vx !== 0 || vy !== 0) {
+        inst.x += vx * dt;
+        inst.y += vy * dt;
+      }
+      inst.forceX = 0;
+      inst.forceY = 0;
+    }
+    for (let i = list.length - 1; i >= 0; i--) {
+      const inst = list[i];
+      if (inst.destroyOutside >= 0 && this.isOutside(inst, inst.destroyOutside)) this.delete(inst);
+    }
+    this.timers.advance(dt);
+    for (let i = 0; i < list.length; i++) list[i].timers?.advance(dt);
+    for (let i = list.length - 1; i >= 0; i--) {
+      const inst = list[i];
+      if (inst.tweens !== null && inst.advanceTweens(dt)) this.delete(inst);
+    }
+    const rng = this.host.particleRandom();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const inst = list[i];
+      const em = inst.emitter;
+      if (em === null) continue;
+      em.advance(dt, inst.x, inst.y, rng);
+      if (em.def.deleteWhenEmpty && em.finished) this.delete(inst);
+    }
+    for (let i = 0; i < list.length; i++) list[i].advanceAnimation(dt);
+    this.releaseDeleted();
+  }
+
+  private isOutside(inst: Instance, border: number): boolean {
+    inst.updateHitBox();
+    const layer = this.layer(inst.layer);
+    const cx = layer.cameraX ?? this.W / 2;
+    const cy = layer.cameraY ?? this.H / 2;
+    const left = cx - this.W / 2 - border;
+    const right = cx + this.W / 2 + border;
+    const top = cy - this.H / 2 - border;
+    const bottom = cy + this.H / 2 + border;
+    return inst.maxX < left || inst.minX > right || inst.maxY < top || inst.minY > bottom;
+  }
+
+  // --- Instances --------------------------------------------------------
+
+  kindOf(name: string): KindRuntime | undefined {
+    return this.kinds.get(name);
+  }
+
+  /** Created instances start at z-order 0, angle 0, full opacity, animation 0. */
+  create(kind: string, x: number, y: number, layer = ""): Instance {
+    const rt = this.kinds.get(kind);
+    if (rt === undefined) throw new Error(`unknown object kind "${kind}"`);
+    const inst = this.pool.get(kind)?.pop() ?? new Instance();
+    const layerName = this.layers.some((l) => l.name === layer) ? layer : "";
+    inst.init(this.host.nextInstanceId(), rt, x, y, layerName);
+    inst.z = this.host.createdZOrder;
+    this.instances.push(inst);
+    let list = this.byKind.get(kind);
+    if (!list) {
+      list = [];
+      this.byKind.set(kind, list);
+    }
+    list.push(inst);
+    return inst;
+  }
+
+  /** Gone for every later rule at once; still readable until the rule pass ends. */
+  delete(inst: Instance): void {
+    if (inst.deleted) return;
+    inst.deleted = true;
+    removeFrom(this.instances, inst);
+    const list = this.byKind.get(inst.name);
+    if (list) removeFrom(list, inst);
+    this.deletedThisPass.push(inst);
+  }
+
+  deleteAll(selection: readonly Instance[]): void {
+    for (let i = 0; i < selection.length; i++) this.delete(selection[i]);
+  }
+
+  /** Live instances of one kind, in creation order. Do not keep or change the array. */
+  all(kind: string): readonly Instance[] {
+    return this.byKind.get(kind) ?? EMPTY;
+  }
+
+  count(kindOrGroup: string): number {
+    const group = this.host.groups[kindOrGroup];
+    if (group) {
+      let n = 0;
+      for (const k of group) n += this.all(k).length;
+      return n;
+    }
+    return this.all(kindOrGroup).length;
+  }
+
+  /** The first (oldest) instance of a kind or group, kind by kind in member order. */
+  first(kindOrGroup: string): Instance | undefined {
+    const group = this.host.groups[kindOrGroup];
+    if (group) {
+      for (const k of group) {
+        const list = this.all(k);
+        if (list.length > 0) return list[0];
+      }
+      return undefined;
+    }
+    return this.all(kindOrGroup)[0];
+  }
+
+  /** An empty selection from the frame's pool. */
+  selection(): Instance[] {
+    let sel = this.selections[this.selectionsUsed];
+    if (sel === undefined) {
+      sel = [];
+      this.selections.push(sel);
+    }
+    this.selectionsUsed++;
+    sel.length = 0;
+    return sel;
+  }
+
+  /** Every instance of a kind or group, a copy that stays safe while rules delete. */
+  select(kindOrGroup: string): Instance[] {
+    const sel = this.selection();
+    const group = this.host.groups[kindOrGroup];
+    if (group) {
+      for (const k of group) pushAll(sel, this.all(k));
+    } else {
+      pushAll(sel, this.all(kindOrGroup));
+    }
+    return sel;
+  }
+
+  /** Keeps the instances that pass; answers whether any is left. */
+  narrow(selection: Instance[], keep: (inst: Instance) => boolean): boolean {
+    let n = 0;
+    for (let i = 0; i < selection.length; i++) if (keep(selection[i])) selection[n++] = selection[i];
+    selection.length = n;
+    return n > 0;
+  }
+
+  /** Adds the instances not yet in the selection. */
+  union(selection: Instance[], more: readonly Instance[]): void {
+    for (let i = 0; i < more.length; i++) if (!selection.includes(more[i])) selection.push(more[i]);
+  }
+
+  overlaps(a: Instance, b: Instance): boolean {
+    if (a === b) return false;
+    a.updateHitBox();
+    b.updateHitBox();
+    if (a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY) return false;
+    const as = a.worldStarts;
+    const ac = a.worldCounts;
+    const bs = b.worldStarts;
+    const bc = b.worldCounts;
+    for (let i = 0; i < as.length; i++) {
+      for (let j = 0; j < bs.length; j++) {
+        if (convexOverlap(a.world, as[i], ac[i], b.world, bs[j], bc[j])) return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * The two-sided overlap condition: narrows both selections to the instances that touch at
+   * least one instance of the other, and answers whether any pair touches.
+   */
+  narrowOverlap(a: Instance[], b: Instance[]): boolean {
+    if (a.length === 0 || b.length === 0) {
+      a.length = 0;
+      b.length = 0;
+      return false;
+    }
+    for (let i = 0; i < b.length; i++) b[i].updateHitBox();
+    let na = 0;
+    const hitB = this.selection();
+    for (let i = 0; i < a.length; i++) {
+      const ia = a[i];
+      let hit = false;
+      for (let j = 0; j < b.length; j++) {
+        const ib = b[j];
+        if (this.overlaps(ia, ib)) {
+          hit = true;
+          if (!hitB.includes(ib)) hitB.push(ib);
+        }
+      }
+      if (hit) a[na++] = ia;
+    }
+    a.length = na;
+    // Keep b's own order.
+    let nb = 0;
+    for (let j = 0; j < b.length; j++) if (hitB.includes(b[j])) b[nb++] = b[j];
+    b.length = nb;
+    return na > 0;
+  }
+
+  /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
+  narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
+    let na = 0;
+    const hitB = this.selection();
+    for (let i = 0; i < a.length; i++) {
+      const ia = a[i];
+      const ax = ia.centreX();
+      const ay = ia.centreY();
+      let hit = false;
+      for (let j = 0; j < b.length; j++) {
+        const ib = b[j];
+        if (ib === ia) continue;
+        if (Math.hypot(ib.centreX() - ax, ib.centreY() - ay) <= bound) {
+          hit = true;
+          if (!hitB.includes(ib)) hitB.push(ib);
+        }
+      }
+      if (hit) a[na++] = ia;
+    }
+    a.length = na;
+    let nb = 0;
+    for (let j = 0; j < b.length; j++) if (hitB.includes(b[j])) b[nb++] = b[j];
+    b.length = nb;
+    return na > 0;
+  }
+
+  // --- Pointer and touches ----------------------------------------------
+
+  layer(name: string): LayerState {
+    for (const l of this.layers) if (l.name === name) return l;
+    return this.layers[0];
+  }
+
+  cameraX(layer = ""): number {
+    return this.layer(layer).cameraX ?? this.W / 2;
+  }
+
+  cameraY(layer = ""): number {
+    return this.layer(layer).cameraY ?? this.H / 2;
+  }
+
+  setCameraY(y: number, layer = ""): void {
+    this.layer(layer).cameraY = y;
+  }
+
+  setCameraX(x: number, layer = ""): void {
+    this.layer(layer).cameraX = x;
+  }
+
+  /** Screen to scene, through a layer's camera as it stands now. */
+  toSceneX(screenX: number, layer = ""): number {
+    return screenX + this.cameraX(layer) - this.W / 2;
+  }
+
+  toSceneY(screenY: number, layer = ""): number {
+    return screenY + this.cameraY(layer) - this.H / 2;
+  }
+
+  pointerSceneX(layer = ""): number {
+    return this.toSceneX(this.host.pointerX, layer);
+  }
+
+  pointerSceneY(layer = ""): number {
+    return this.toSceneY(this.host.pointerY, layer);
+  }
+
+  touchSceneX(id: number, layer = ""): number {
+    return this.toSceneX(this.host.touchX(id), layer);
+  }
+
+  touchSceneY(id: number, layer = ""): number {
+    return this.toSceneY(this.host.touchY(id), layer);
+  }
+
+  /** The precise test against the hit box; hidden instances answer too. */
+  pointerOver(inst: Instance): boolean {
+    if (inst.kind.type === "text" || inst.kind.type === "emitter") return false;
+    const px = this.pointerSceneX(inst.layer);
+    const py = this.pointerSceneY(inst.layer);
+    inst.updateHitBox();
+    if (px < inst.minX || px > inst.maxX || py < inst.minY || py > inst.maxY) return false;
+    const s = inst.worldStarts;
+    const c = inst.worldCounts;
+    for (let i = 0; i < s.length; i++) if (pointInConvex(inst.world, s[i], c[i], px, py)) return true;
+    return false;
+  }
+
+  narrowPointerOver(selection: Instance[]): boolean {
+    let n = 0;
+    for (let i = 0; i < selection.length; i++)
+      if (this.pointerOver(selection[i])) selection[n++] = selection[i];
+    selection.length = n;
+    return n > 0;
+  }
+
+  // --- Variables, timers, latches ---------------------------------------
+
+  value(name: string): Value {
+    return this.vars.get(name) ?? 0;
+  }
+
+  /** A variable never set reads 0. */
+  num(name: string): number {
+    return valueToNumber(this.value(name));
+  }
+
+  setVar(name: string, value: Value): void {
+    this.vars.set(name, value);
+  }
+
+  addVar(name: string, delta: number): void {
+    this.vars.set(name, this.num(name) + delta);
+  }
+
+  /** Creates the timer at 0 on its first test, which answers false. */
+  timerHasRun(name: string, seconds: number): boolean {
+    return this.timers.hasRun(name, seconds);
+  }
+
+  resetTimer(name: string): void {
+    this.timers.reset(name);
+  }
+
+  removeTimer(name: string): void {
+    this.timers.remove(name);
+  }
+
+  /** Trigger-once: the key names the rule; conditions are all its conditions as one. */
+  once(key: string, conditions: boolean): boolean {
+    return this.latches.test(key, conditions);
+  }
+
+  // --- Emitters ---------------------------------------------------------
+
+  /** Colour 1 of every emitter of the kind from "R;G;B"; malformed text changes nothing. */
+  setEmitterColour1(kind: string, text: string): void {
+    const colour = parseColourText(text);
+    if (colour === null) return;
+    for (const inst of this.all(kind))
+      if (inst.emitter) inst.emitter.colour1 = [colour[0], colour[1], colour[2]];
+  }
+
+  /** Instances to draw, layer by layer in declared order, z-order then creation order. */
+  drawOrder(out: Instance[]): Instance[] {
+    out.length = 0;
+    for (const l of this.layers) {
+      const start = out.length;
+      for (const inst of this.instances) if (inst.layer === l.name) out.push(inst);
+      sortSlice(out, start);
+    }
+    return out;
+  }
+}
+
+const EMPTY: readonly Instance[] = Object.freeze([]);
+
+function removeFrom(list: Instance[], inst: Instance): void {
+  const i = list.indexOf(inst);
+  if (i >= 0) list.splice(i, 1);
+}
+
+function pushAll(into: Instance[], from: readonly Instance[]): void {
+  for (let i = 0; i < from.length; i++) into.push(from[i]);
+}
+
+/** Insertion sort on a nearly sorted slice: stable, and allocation-free. */
+function sortSlice(list: Instance[], start: number): void {
+  for (let i = start + 1; i < list.length; i++) {
+    const item = list[i];
+    let j = i - 1;
+    while (j >= start && (list[j].z > item.z || (list[j].z === item.z && list[j].id > item.id))) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = item;
+  }
+}
+
+export type { KindDef };

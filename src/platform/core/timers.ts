@@ -1,0 +1,60 @@
+/** Float sums of frame times miss exact thresholds by a few ulps; one tolerance for every timer test. */
+export const TIMER_TOLERANCE = 1e-9;
+
+/** Named stopwatches in seconds, kept in flat arrays so advancing them allocates nothing. */
+export class TimerSet {
+  private readonly names: string[] = [];
+  private readonly times: number[] = [];
+
+  /** Creates the timer at 0 on first test, and that first test answers false. */
+  hasRun(name: string, seconds: number): boolean {
+    const i = this.names.indexOf(name);
+    if (i < 0) {
+      this.names.push(name);
+      this.times.push(0);
+      return false;
+    }
+    return this.times[i] >= seconds - TIMER_TOLERANCE;
+  }
+
+  /** Seconds on the timer; 0 for a missing one. */
+  read(name: string): number {
+    const i = this.names.indexOf(name);
+    return i < 0 ? 0 : this.times[i];
+  }
+
+  has(name: string): boolean {
+    return this.names.indexOf(name) >= 0;
+  }
+
+  reset(name: string): void {
+    const i = this.names.indexOf(name);
+    if (i < 0) {
+      this.names.push(name);
+      this.times.push(0);
+    } else {
+      this.times[i] = 0;
+    }
+  }
+
+  remove(name: string): void {
+    const i = this.names.indexOf(name);
+    if (i < 0) return;
+    this.names.splice(i, 1);
+    this.times.splice(i, 1);
+  }
+
+  advance(dt: number): void {
+    const times = this.times;
+    for (let i = 0; i < times.length; i++) times[i] += dt;
+  }
+
+  clear(): void {
+    this.names.length = 0;
+    this.times.length = 0;
+  }
+
+  get size(): number {
+    return this.names.length;
+  }
+}
