@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import type { Scene } from "./scene";
+import { makeTestGame } from "./test-fixture";
+
+describe("the frame", () => {
+  it("runs the rules, then moves what forces push, then applies the scene change", () => {
+    const seen: string[] = [];
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) {
+          s.create("Box", 0, 0).addForce(60, 0);
+          s.game.replaceScene("B");
+        }
+        // Later rules of the frame still run in the old scene and see the unmoved box.
+        seen.push(`${s.name}:${s.first("Box")?.x}`);
+      },
+      B: (s) => seen.push(`${s.name}:${s.count("Box")}`),
+    });
+    game.step(1 / 60);
+    expect(game.scene.name).toBe("B");
+    game.step(1 / 60);
+    expect(seen).toEqual(["A:0", "B:0"]);
+  });
+
+  it.each([
+    [1 / 60, 1 / 60],
+    [0.2, 1 / 20],
+    [-1, 0],
+  ])("a frame of %f s advances the game by %f s", (real, expected) => {
+    const { game } = makeTestGame({ A: (s) => void s.timerHasRun("t", 1) });
+    game.step(real);
+    game.step(real);
+    expect(game.scene.timers.read("t")).toBeCloseTo(2 * expected, 12);
+  });
+
+  it("advances a timer in the frame that creates it", () => {
+    const { game } = makeTestGame({ A: (s) => void s.timerHasRun("t", 10) });
+    game.step(1 / 60);
+    expect(game.scene.timers.read("t")).toBeCloseTo(1 / 60, 12);
+  });
+});
+
+describe("the scene stack", () => {
+  it("push freezes the scene below, pop resumes it without a new first frame", () => {
+    const firsts: string[] = [];
+    let pushNow = false;
+    let popNow = false;
+    const { game } = makeTestGame({
+      Level: (s) => {
+        if (s.isFirstFrame) {
+          firsts.push("Level");
+          s.create("Box", 0, 0);
+        }
+        s.first("Box")?.addForce(60, 0);
+        s.timerHasRun("clock", 99);
+        if (pushNow) {
+          pushNow = false;
+          s.game.pushScene("Pause");
+        }
+      },
+      Pause: (s) => {
+        if (s.isFirstFrame) firsts.push("Pause");
+        if (popNow) s.game.popScene();
+      },
+    });
+    game.step(1 / 60);
+    pushNow = true;
+    game.step(1 / 60);
+    expect(game.stack.map((s) => s.name)).toEqual(["Level", "Pause"]);
+    const level = game.stack[0];
+    const clock = level.timers.read("clock");
+    const x = level.first("Box")!.x;
+    game.step(1 / 60);
+    game.step(1 / 60);
+    expect(level.timers.read("clock")).toBe(clock);
+    expect(level.first("Box")!.x).toBe(x);
+    popNow = true;
+    game.step(1 / 60);
+    expect(game.scene.name).toBe("Level");
+    game.step(1 / 60);
+    expect(firsts).toEqual(["Level", "Pause"]);
+    expect(level.first("Box")!.x).toBeCloseTo(x + 1, 9);
+  });
+
+  it("replace clears the stack; a pop with nothing below does nothing", () => {
+    let action: (s: Scene) => void = () => {};
+    const { game } = makeTestGame({ A: (s) => action(s), B: (s) => action(s) });
+    action = (s) => s.game.pushScene("B");
+    game.step();
+    action = (s) => s.game.replaceScene("A");
+    game.step();
+    expect(game.stack.map((s) => s.name)).toEqual(["A"]);
+    action = (s) => s.game.popScene();
+    game.step();
+    expect(game.stack.map((s) => s.name)).toEqual(["A"]);
+  });
+
+  it("every entry builds the scene afresh from its layout and declared variables", () => {
+    let leave = false;
+    const { game } = makeTestGame(
+      {
+        A: (s) => {
+          s.addVar("n", 1);
+          s.first("Box")!.x += 5;
+          if (leave) s.game.replaceScene("A");
+        },
+      },
+      {
+        layouts: {
+          A: {
+            background: [0, 0, 0],
+            layers: [{ name: "", instances: [{ kind: "Box", x: 10, y: 20, z: 3 }] }],
+            variables: [{ name: "n", value: "7" }],
+          },
+        },
+      },
+    );
+    expect(game.scene.first("Box")).toMatchObject({ x: 10, y: 20, z: 3 });
+    game.step();
+    leave = true;
+    game.step();
+    expect(game.scene.num("n")).toBe(7);
+    expect(game.scene.first("Box")!.x).toBe(10);
+  });
+
+  it("stopping the game halts it at the end of the frame and silences the audio", () => {
+    const { game, audio } = makeTestGame({
+      A: (s) => {
+        s.game.audio.play(0, "music.mp3", true, 60);
+        s.game.stopGame();
+      },
+    });
+    game.step();
+    expect(game.stopped).toBe(true);
+    expect(audio.playing.size).toBe(0);
+    const frame = game.frame;
+    game.step();
+    expect(game.frame).toBe(frame);
+  });
+});
+
+describe("variables", () => {
+  it("reads undeclared variables as 0 and globals by name or position", () => {
+    const { game } = makeTestGame({ A: null });
+    expect(game.scene.num("never")).toBe(0);
+    expect(game.global("ShotInterval")).toBe(0.25);
+    game.setGlobal(1, -35);
+    expect(game.global("PlanetHealth")).toBe(-35);
+  });
+});

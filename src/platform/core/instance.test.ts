@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import type { Instance } from "./instance";
+import type { Scene } from "./scene";
+import { makeTestGame, testFont } from "./test-fixture";
+
+function scene(): Scene {
+  return makeTestGame({ A: null }).game.scene;
+}
+
+describe("sprite geometry", () => {
+  it.each([
+    [0, 0, -101],
+    [90, 101, 0],
+    [180, 0, 101],
+    [-90, -101, 0],
+  ])("the craft's muzzle at angle %i stands at (+%f, %f) from its position", (angle, dx, dy) => {
+    const s = scene();
+    const craft = s.create("Craft", 400, 240);
+    craft.angle = angle;
+    expect(craft.pointX("bullet") - 400).toBeCloseTo(dx, 9);
+    expect(craft.pointY("bullet") - 240).toBeCloseTo(dy, 9);
+    expect(craft.pointX("")).toBe(400);
+  });
+
+  it("a custom size stretches the picture, the centre and the points with it", () => {
+    const s = scene();
+    const craft = s.create("Craft", 0, 0);
+    craft.setSize(32, 62);
+    expect(craft.width(testFont)).toBe(32);
+    expect(craft.pointY("bullet")).toBeCloseTo(-202, 9);
+    const box = s.create("Box", 0, 0);
+    box.setSize(20, 40);
+    expect([box.centreX(), box.centreY()]).toEqual([10, 20]);
+  });
+
+  it("texts measure their drawn string; tiled sprites their rectangle", () => {
+    const s = scene();
+    const label = s.create("Label", 0, 0);
+    expect(label.width(testFont)).toBe(10);
+    label.setText(2500);
+    expect(label.text).toBe("2500");
+    expect(label.width(testFont)).toBe(40);
+    expect(label.height(testFont)).toBe(20);
+    const wall = s.create("Wall", 5, 5);
+    expect([wall.width(testFont), wall.centreX()]).toEqual([32, 21]);
+  });
+});
+
+describe("hit boxes", () => {
+  const place = (s: Scene, kind: string, x: number, y: number, angle = 0): Instance => {
+    const i = s.create(kind, x, y);
+    i.angle = angle;
+    return i;
+  };
+
+  it("touching edges count as overlap; a gap does not", () => {
+    const s = scene();
+    const a = place(s, "Box", 0, 0);
+    expect(s.overlaps(a, place(s, "Box", 10, 0))).toBe(true);
+    expect(s.overlaps(a, place(s, "Box", 10.001, 0))).toBe(false);
+  });
+
+  it("uses the custom polygon, turning with the instance", () => {
+    const s = scene();
+    // A diamond centred at (5, 5) and a box whose corner pokes into its bounding square only.
+    const d = place(s, "Diamond", 5, 5);
+    const corner = place(s, "Box", 8.5, 8.5);
+    expect(s.overlaps(d, corner)).toBe(false);
+    d.angle = 45;
+    expect(s.overlaps(d, corner)).toBe(true);
+  });
+
+  it("narrows both selections to the instances that touch one of the other side", () => {
+    const s = scene();
+    const a1 = place(s, "Box", 0, 0);
+    place(s, "Box", 100, 0);
+    const shot = place(s, "Shot", 12, 5);
+    place(s, "Shot", 300, 300);
+    const boxes = s.select("Box");
+    const shots = s.select("Shot");
+    expect(s.narrowOverlap(boxes, shots)).toBe(true);
+    expect(boxes).toEqual([a1]);
+    expect(shots).toEqual([shot]);
+  });
+
+  it("tests a group kind by kind in member order; the pointer finds hidden instances", () => {
+    const s = scene();
+    const box = place(s, "Box", 0, 0);
+    const diamond = place(s, "Diamond", 50, 50);
+    expect(s.select("Solids")).toEqual([diamond, box]);
+    box.visible = false;
+    s.game.input.mousePress(5, 5);
+    s.game.input.beginFrame();
+    expect(s.pointerOver(box)).toBe(true);
+    expect(s.pointerOver(diamond)).toBe(false);
+  });
+
+  it("measures distances between centres with the bound included", () => {
+    const s = scene();
+    const a = s.select("Box");
+    a.push(place(s, "Box", 0, 0));
+    const b = s.selection();
+    b.push(place(s, "Box", 80, 0));
+    expect(s.narrowDistance(a, b, 80)).toBe(true);
+    expect(s.narrowDistance(a, b, 79.999)).toBe(false);
+  });
+});
+
+describe("forces", () => {
+  it("adds instant and permanent forces, then clears the instant ones", () => {
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) s.create("Box", 0, 0).addForceByAngle(0, 30, true);
+        s.first("Box")!.addForce(0, 60);
+      },
+    });
+    game.step(1 / 60);
+    game.step(1 / 60);
+    const box = game.scene.first("Box")!;
+    expect(box.x).toBeCloseTo(1, 9);
+    expect(box.y).toBeCloseTo(2, 9);
+  });
+
+  it("aims from the mover's centre; a negative length pushes away; nothing for no target or no distance", () => {
+    const s = scene();
+    const box = s.create("Box", 0, 0);
+    const target = s.create("Box", 30, 40);
+    box.addForceToward(target, 50);
+    expect([box.forceX, box.forceY]).toEqual([30, 40]);
+    box.forceX = box.forceY = 0;
+    box.addForceToward(target, -50);
+    expect([box.forceX, box.forceY]).toEqual([-30, -40]);
+    box.forceX = box.forceY = 0;
+    box.addForceToward(undefined, 50);
+    box.addForceTowardPoint(5, 5, 50);
+    expect([box.forceX, box.forceY]).toEqual([0, 0]);
+    expect(Number.isNaN(box.x)).toBe(false);
+  });
+
+  it("turns by rate × dt at once", () => {
+    const s = scene();
+    const craft = s.create("Craft", 0, 0);
+    craft.rotate(10, 1 / 20);
+    expect(craft.angle).toBeCloseTo(0.5, 12);
+  });
+});
+
+describe("behaviours, tweens, animations", () => {
+  it("deletes a shot once it lies more than its border outside the screen", () => {
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) s.create("Shot", -20, 100);
+      },
+    });
+    game.step();
+    expect(game.scene.count("Shot")).toBe(1);
+    game.scene.first("Shot")!.x = -25.1;
+    game.step();
+    expect(game.scene.count("Shot")).toBe(0);
+  });
+
+  it("eases a scale tween out elastically to its exact target; a re-added id takes over", () => {
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) s.create("Box", 0, 0).addScaleTween("t", 1.1, null, "elastic", 1200, false);
+      },
+    });
+    game.step(1 / 60);
+    const box = game.scene.first("Box")!;
+    expect(box.scaleX).toBeGreaterThan(1);
+    for (let i = 0; i < 80; i++) game.step(1 / 60);
+    expect(box.scaleX).toBe(1.1);
+    expect(box.scaleY).toBe(1);
+    box.addScaleTween("t", 0.9, 0.9, "elastic", 1400, false);
+    box.addScaleTween("t", 1, 1, "elastic", 1400, false);
+    for (let i = 0; i < 90; i++) game.step(1 / 60);
+    expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
+  });
+
+  it("animates visible sprites only, and keeps the frame when the same index is set", () => {
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) s.create("Craft", 0, 0);
+        s.first("Craft")!.setAnimation(0);
+      },
+    });
+    for (let i = 0; i < 7; i++) game.step(1 / 60);
+    const craft = game.scene.first("Craft")!;
+    expect(craft.frame).toBe(1);
+    craft.visible = false;
+    for (let i = 0; i < 12; i++) game.step(1 / 60);
+    expect(craft.frame).toBe(1);
+    craft.setAnimation(1);
+    expect(craft.frame).toBe(0);
+  });
+});
+
+describe("deletion", () => {
+  it("is seen by later rules at once while the deleted instance stays readable", () => {
+    let read = -1;
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (!s.isFirstFrame) return;
+        const box = s.create("Box", 0, 0);
+        box.setVar(0, 9);
+        s.delete(box);
+        expect(s.count("Box")).toBe(0);
+        read = box.num(0);
+      },
+    });
+    game.step();
+    expect(read).toBe(9);
+  });
+});

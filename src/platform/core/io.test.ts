@@ -1,0 +1,189 @@
+import { describe, expect, it } from "vitest";
+import { AudioModel, FakeAudioBackend, type SoundEvent } from "./audio";
+import { InputState } from "./input";
+import { parseColourText } from "./particles";
+import { SeededRandom } from "./rng";
+import { MemoryStorageBackend, type StorageBackend, StorageModel } from "./storage";
+import { makeTestGame } from "./test-fixture";
+import { formatNumber } from "./values";
+
+describe("input", () => {
+  it("reports a release for one frame only, with the pointer where the touch ended", () => {
+    const input = new InputState();
+    input.touchStart(1, 10, 10);
+    input.touchMove(1, 50, 60);
+    input.beginFrame();
+    expect([input.leftHeld, input.leftReleased]).toEqual([true, false]);
+    input.touchEnd(1);
+    input.beginFrame();
+    expect([input.leftReleased, input.pointerX, input.pointerY]).toEqual([true, 50, 60]);
+    input.beginFrame();
+    expect([input.leftHeld, input.leftReleased]).toEqual([false, false]);
+  });
+
+  it("keeps queued touches until taken and skips starts whose touch has ended", () => {
+    const input = new InputState();
+    input.touchStart(1, 0, 0);
+    input.touchStart(2, 0, 0);
+    input.touchEnd(1);
+    expect(input.takeTouchStart()).toBe(true);
+    expect(input.takenStartId).toBe(2);
+    expect(input.takeTouchStart()).toBe(false);
+    // An end that happens while nobody takes the queue (a covering scene) waits for the next taker.
+    input.touchEnd(2);
+    const ends: number[] = [];
+    while (input.takeTouchEnd()) ends.push(input.takenEndId);
+    expect(ends).toEqual([1, 2]);
+  });
+
+  it("drops held keys and touches on focus loss without faking a release", () => {
+    const input = new InputState();
+    input.keyDown("Left");
+    input.touchStart(7, 5, 5);
+    input.beginFrame();
+    input.focusLost();
+    input.beginFrame();
+    expect([input.keyHeld("Left"), input.leftHeld, input.leftReleased]).toEqual([false, false, false]);
+    expect(input.takeTouchEnd() && input.takenEndId).toBe(7);
+  });
+
+  it("a new scene starts with empty touch queues", () => {
+    const { game } = makeTestGame({ A: (s) => s.game.replaceScene("B"), B: null });
+    game.input.touchStart(1, 0, 0);
+    game.step();
+    expect(game.input.takeTouchStart()).toBe(false);
+  });
+});
+
+describe("storage", () => {
+  it("saves a write to an unloaded document at once, to a loaded one on unload", () => {
+    const backend = new MemoryStorageBackend();
+    const store = new StorageModel(backend);
+    store.write("Dimond", "DimondPoints", 1);
+    expect(backend.documents.get("Dimond")).toEqual({ DimondPoints: 1 });
+    store.load("Points");
+    store.write("Points", "enemyKill", 5);
+    expect(backend.documents.has("Points")).toBe(false);
+    expect(store.read("Points", "enemyKill")).toBe(5);
+    store.unload("Points");
+    expect(backend.documents.get("Points")).toEqual({ enemyKill: 5 });
+  });
+
+  it("treats a value that is not a finite number as missing", () => {
+    const backend: StorageBackend = {
+      read: () => ({ a: "12", b: Number.NaN, c: 3 }),
+      write: () => {},
+      remove: () => {},
+    };
+    const store = new StorageModel(backend);
+    expect([store.read("D", "a"), store.read("D", "b"), store.read("D", "c")]).toEqual([
+      undefined,
+      undefined,
+      3,
+    ]);
+  });
+
+  it("runs on with what it has when the backend fails", () => {
+    const failing: StorageBackend = {
+      read: () => {
+        throw new Error("forbidden");
+      },
+      write: () => {
+        throw new Error("full");
+      },
+      remove: () => {
+        throw new Error("forbidden");
+      },
+    };
+    const store = new StorageModel(failing);
+    expect(store.read("Points", "enemyKill")).toBeUndefined();
+    store.write("Points", "enemyKill", 3);
+    store.load("Points");
+    store.unload("Points");
+    store.clear("Points");
+    expect(store.read("Points", "enemyKill")).toBeUndefined();
+  });
+
+  it("clears the stored document and its loaded copy; writes an unchanged value for free", () => {
+    const backend = new MemoryStorageBackend({ W2: { unlock: 1 }, Counter: { n: 2 } });
+    const store = new StorageModel(backend);
+    store.load("W2");
+    store.clear("W2");
+    expect(store.read("W2", "unlock")).toBeUndefined();
+    expect(backend.documents.has("W2")).toBe(false);
+    const writes = backend.writes;
+    for (let i = 0; i < 100; i++) store.write("Counter", "n", 2);
+    expect(backend.writes).toBe(writes);
+  });
+});
+
+describe("audio channels", () => {
+  function model() {
+    const backend = new FakeAudioBackend({ "gun.mp3": 0.2 });
+    const audio = new AudioModel(backend);
+    const log: SoundEvent[] = [];
+    audio.onEvent = (e) => log.push(e);
+    backend.onEnded = (h) => audio.notifyEnded(h);
+    return { backend, audio, log };
+  }
+
+  it("resumes a paused sound, replays a finished one, leaves empty and stopped channels alone", () => {
+    const { backend, audio, log } = model();
+    audio.resume(4);
+    expect(log).toEqual([]);
+    audio.play(4, "gun.mp3", false, 80);
+    backend.advance(0.5);
+    audio.beginFrame(1);
+    expect(audio.state(4)).toBe("finished");
+    audio.resume(4);
+    expect(audio.state(4)).toBe("playing");
+    expect(backend.playing.size).toBe(1);
+    audio.pause(4);
+    audio.resume(4);
+    expect(audio.state(4)).toBe("playing");
+    audio.stop(4);
+    audio.resume(4);
+    expect(audio.state(4)).toBe("stopped");
+    expect(log.map((e) => e.op)).toEqual(["play", "resume", "pause", "resume", "stop"]);
+  });
+
+  it("play replaces what a channel holds; a looping sound never finishes", () => {
+    const { backend, audio } = model();
+    audio.play(0, "menu.mp3", true, 60);
+    audio.play(0, "menu.mp3", true, 60);
+    expect(backend.playing.size).toBe(1);
+    backend.advance(100);
+    audio.beginFrame(1);
+    expect(audio.state(0)).toBe("playing");
+  });
+});
+
+describe("small helpers", () => {
+  it.each([
+    ["248;231;28", [248, 231, 28]],
+    [" 248 ; 74 ; 28 ", [248, 74, 28]],
+    ["248;231", null],
+    ["a;b;c", null],
+    ["300;0;0", null],
+    ["", null],
+  ])("reads the colour text %j", (text, expected) => {
+    expect(parseColourText(text)).toEqual(expected);
+  });
+
+  it.each([
+    [2500, "2500"],
+    [-35, "-35"],
+    [-0, "0"],
+    [0.25, "0.25"],
+  ])("shows %f as %j", (n, text) => {
+    expect(formatNumber(n)).toBe(text);
+  });
+
+  it("draws the same numbers from the same seed", () => {
+    const a = new SeededRandom(42);
+    const b = new SeededRandom(42);
+    const draws = Array.from({ length: 5 }, () => a.next());
+    expect(draws).toEqual(Array.from({ length: 5 }, () => b.next()));
+    expect(draws.every((u) => u >= 0 && u < 1)).toBe(true);
+  });
+});
