@@ -35,7 +35,7 @@ export class InputState {
 
   beginFrame(): void {
     this.leftReleased = this.releasedSinceFrame;
-    this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.touches.some((t) => t.active);
+    this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.anyTouchActive();
     if (this.releasedSinceFrame) {
       // A test in the frame of a release sees where the touch ended.
       this.pointerX = this.releaseX;
@@ -189,6 +189,11 @@ export class InputState {
   touchY(id: number): number {
     const t = this.touches.find((t) => t.id === id && t.active);
     return t ? t.y : -100000;
+  }
+
+  private anyTouchActive(): boolean {
+    for (let i = 0; i < this.touches.length; i++) if (this.touches[i].active) return true;
+    return false;
   }
 
   private latestActive(): Touch | undefined {

@@ -47,6 +47,8 @@ export class Instance {
   /** 0xRRGGBB multiplied into the picture. */
   tint = 0xffffff;
   deleted = false;
+  /** Scratch mark for one pass of a pair test; see Scene.narrowOverlap. */
+  mark = 0;
 
   animation = 0;
   frame = 0;

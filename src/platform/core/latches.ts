@@ -12,14 +12,16 @@ interface Latch {
  */
 export class Latches {
   private readonly latches = new Map<string, Latch>();
+  private readonly list: Latch[] = [];
   private frame = 0;
 
   /** Called at the start of each frame the scene runs. */
   roll(): void {
     this.frame++;
-    for (const latch of this.latches.values()) {
-      latch.heldBefore = latch.heldNow;
-      latch.heldNow = false;
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) {
+      list[i].heldBefore = list[i].heldNow;
+      list[i].heldNow = false;
     }
   }
 
@@ -29,6 +31,7 @@ export class Latches {
     if (latch === undefined) {
       latch = { heldBefore: false, heldNow: false, testedFrame: -1, answer: false };
       this.latches.set(key, latch);
+      this.list.push(latch);
     }
     if (latch.testedFrame === this.frame) return latch.answer;
     latch.testedFrame = this.frame;

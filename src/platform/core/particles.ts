@@ -98,11 +98,9 @@ export class EmitterState {
     const c1 = this.colour1;
     const c2 = d.colour2;
     const v = d.variation;
-    const pick = (mode: string, a1: number, a2: number, end: boolean) =>
-      mode === "Random" ? a1 + (a2 - a1) * rng.next() : end ? a2 : a1;
-    const red = pick(v.red, c1[0], c2[0], false);
-    const green = pick(v.green, c1[1], c2[1], false);
-    const blue = pick(v.blue, c1[2], c2[2], false);
+    const red = v.red === "Random" ? c1[0] + (c2[0] - c1[0]) * rng.next() : c1[0];
+    const green = v.green === "Random" ? c1[1] + (c2[1] - c1[1]) * rng.next() : c1[1];
+    const blue = v.blue === "Random" ? c1[2] + (c2[2] - c1[2]) * rng.next() : c1[2];
     this.r1[k] = red;
     this.g1[k] = green;
     this.b1[k] = blue;

@@ -254,7 +254,13 @@ export class Scene {
 
   /** Adds the instances not yet in the selection. */
   union(selection: Instance[], more: readonly Instance[]): void {
-    for (let i = 0; i < more.length; i++) if (!selection.includes(more[i])) selection.push(more[i]);
+    const stamp = ++this.markStamp;
+    for (let i = 0; i < selection.length; i++) selection[i].mark = stamp;
+    for (let i = 0; i < more.length; i++) {
+      if (more[i].mark === stamp) continue;
+      more[i].mark = stamp;
+      selection.push(more[i]);
+    }
   }
 
   overlaps(a: Instance, b: Instance): boolean {
@@ -262,6 +268,82 @@ export class Scene {
     a.updateHitBox();
     b.updateHitBox();
     if (a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY) return false;
+    return this.polygonsOverlap(a, b);
+  }
+
+  /**
+   * The two-sided overlap condition: narrows both selections to the instances that touch at
+   * least one instance of the other, and answers whether any pair touches. Large sets go
+   * through a sweep over x, so a meteor shower costs pairs only where boxes meet.
+   */
+  narrowOverlap(a: Instance[], b: Instance[]): boolean {
+    if (a.length === 0 || b.length === 0) {
+      a.length = 0;
+      b.length = 0;
+      return false;
+    }
+    const hitStamp = ++this.markStamp;
+    let widest = 0;
+    for (let j = 0; j < b.length; j++) {
+      const ib = b[j];
+      ib.updateHitBox();
+      const w = ib.maxX - ib.minX;
+      if (w > widest) widest = w;
+    }
+    const sorted = this.sortedByMinX(b);
+    let na = 0;
+    for (let i = 0; i < a.length; i++) {
+      const ia = a[i];
+      ia.updateHitBox();
+      let hit = false;
+      // Only boxes starting within [a.minX − widest, a.maxX] can reach this one.
+      let lo = 0;
+      let hi = sorted.length;
+      const from = ia.minX - widest;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (sorted[mid].minX < from) lo = mid + 1;
+        else hi = mid;
+      }
+      for (let j = lo; j < sorted.length; j++) {
+        const ib = sorted[j];
+        if (ib.minX > ia.maxX) break;
+        if (ib === ia || ib.maxX < ia.minX || ib.maxY < ia.minY || ia.maxY < ib.minY) continue;
+        if (ib.mark === hitStamp && hit) continue;
+        if (this.polygonsOverlap(ia, ib)) {
+          hit = true;
+          ib.mark = hitStamp;
+        }
+      }
+      if (hit) a[na++] = ia;
+    }
+    a.length = na;
+    let nb = 0;
+    for (let j = 0; j < b.length; j++) if (b[j].mark === hitStamp) b[nb++] = b[j];
+    b.length = nb;
+    return na > 0;
+  }
+
+  private markStamp = 0;
+  private readonly sortScratch: Instance[] = [];
+
+  private sortedByMinX(list: readonly Instance[]): Instance[] {
+    const out = this.sortScratch;
+    out.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      let j = out.length - 1;
+      out.push(item);
+      while (j >= 0 && out[j].minX > item.minX) {
+        out[j + 1] = out[j];
+        j--;
+      }
+      out[j + 1] = item;
+    }
+    return out;
+  }
+
+  private polygonsOverlap(a: Instance, b: Instance): boolean {
     const as = a.worldStarts;
     const ac = a.worldCounts;
     const bs = b.worldStarts;
@@ -274,43 +356,10 @@ export class Scene {
     return false;
   }
 
-  /**
-   * The two-sided overlap condition: narrows both selections to the instances that touch at
-   * least one instance of the other, and answers whether any pair touches.
-   */
-  narrowOverlap(a: Instance[], b: Instance[]): boolean {
-    if (a.length === 0 || b.length === 0) {
-      a.length = 0;
-      b.length = 0;
-      return false;
-    }
-    for (let i = 0; i < b.length; i++) b[i].updateHitBox();
-    let na = 0;
-    const hitB = this.selection();
-    for (let i = 0; i < a.length; i++) {
-      const ia = a[i];
-      let hit = false;
-      for (let j = 0; j < b.length; j++) {
-        const ib = b[j];
-        if (this.overlaps(ia, ib)) {
-          hit = true;
-          if (!hitB.includes(ib)) hitB.push(ib);
-        }
-      }
-      if (hit) a[na++] = ia;
-    }
-    a.length = na;
-    // Keep b's own order.
-    let nb = 0;
-    for (let j = 0; j < b.length; j++) if (hitB.includes(b[j])) b[nb++] = b[j];
-    b.length = nb;
-    return na > 0;
-  }
-
   /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
+    const hitStamp = ++this.markStamp;
     let na = 0;
-    const hitB = this.selection();
     for (let i = 0; i < a.length; i++) {
       const ia = a[i];
       const ax = ia.centreX();
@@ -321,14 +370,14 @@ export class Scene {
         if (ib === ia) continue;
         if (Math.hypot(ib.centreX() - ax, ib.centreY() - ay) <= bound) {
           hit = true;
-          if (!hitB.includes(ib)) hitB.push(ib);
+          ib.mark = hitStamp;
         }
       }
       if (hit) a[na++] = ia;
     }
     a.length = na;
     let nb = 0;
-    for (let j = 0; j < b.length; j++) if (hitB.includes(b[j])) b[nb++] = b[j];
+    for (let j = 0; j < b.length; j++) if (b[j].mark === hitStamp) b[nb++] = b[j];
     b.length = nb;
     return na > 0;
   }

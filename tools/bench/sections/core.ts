@@ -1,0 +1,53 @@
+// The engine core under a load heavier than the game's worst moment.
+import { performance } from "node:perf_hooks";
+import type { Scene } from "../../../src/platform/core";
+import { makeTestGame } from "../../../src/platform/core/test-fixture";
+import { printStats } from "../stats";
+
+const FRAMES = 3000;
+
+function heavyFrame(s: Scene): void {
+  if (s.isFirstFrame) {
+    for (let i = 0; i < 150; i++) s.create("Box", (i * 37) % 800, (i * 53) % 480);
+    for (let i = 0; i < 150; i++) s.create("Diamond", (i * 71) % 800, (i * 29) % 480);
+    for (let i = 0; i < 3; i++) s.create("Burst", 200 + i * 200, 240);
+  }
+  const dt = s.dt;
+  for (const kind of ["Box", "Diamond"]) {
+    const list = s.all(kind);
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i];
+      inst.rotate(90, dt);
+      inst.addForce(Math.cos(inst.angle * 0.01) * 40, Math.sin(inst.angle * 0.01) * 40);
+      if (inst.x > 820) inst.x -= 820;
+      if (inst.y > 480) inst.y -= 480;
+      if (inst.x < 0) inst.x += 820;
+      if (inst.y < 0) inst.y += 480;
+    }
+  }
+  const boxes = s.select("Box");
+  const diamonds = s.select("Diamond");
+  if (s.once("heavy:overlap", s.narrowOverlap(boxes, diamonds))) s.addVar("hits", 1);
+  const store = s.game.storage;
+  for (let i = 0; i < 16; i++) store.read("Sound1", "vol");
+  // Emitters at full flow: a spent burst is replaced at once.
+  for (const e of s.select("Burst")) if (e.emitter && e.emitter.tankSpent) e.emitter.emitted = 0;
+}
+
+export const section = {
+  title: "Engine core: 300 moving, turning sprites tested for overlap, 3 emitters, 16 stored reads",
+  run(): void {
+    const { game } = makeTestGame({ Heavy: heavyFrame });
+    for (let i = 0; i < 300; i++) game.step(1 / 60);
+    const samples: number[] = [];
+    const heapBefore = process.memoryUsage().heapUsed;
+    for (let i = 0; i < FRAMES; i++) {
+      const t0 = performance.now();
+      game.step(1 / 60);
+      samples.push(performance.now() - t0);
+    }
+    const heapAfter = process.memoryUsage().heapUsed;
+    printStats("core frame", samples);
+    console.log(`heap growth over ${FRAMES} frames: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB`);
+  },
+};
