@@ -19,7 +19,7 @@ function centreOrigin(s: Scene, kind: string): void {
 }
 
 /** Puts the drawn box's middle on the screen centre, for kinds whose origin is the top-left corner. */
-function centreByHalfSize(s: Scene, kind: string): void {
+export function centreByHalfSize(s: Scene, kind: string): void {
   const list = s.all(kind);
   const font = s.game.font;
   for (let i = 0; i < list.length; i++) {

@@ -1,7 +1,15 @@
 import type { KindDef, SceneLayout } from "../../platform/core";
+import { menuKinds, menuLayouts } from "./menus";
+import { splashKinds, splashLayout } from "./splash";
 
 /** Scene layouts by scene name; filled by the menus' and the worlds' layout files. */
-export const layouts: Record<string, SceneLayout> = {};
+export const layouts: Record<string, SceneLayout> = {
+  Splash: splashLayout,
+  ...menuLayouts,
+};
 
 /** Kinds that only one scene's layout defines. */
-export const sceneKinds: Record<string, readonly KindDef[]> = {};
+export const sceneKinds: Record<string, readonly KindDef[]> = {
+  Splash: splashKinds,
+  ...menuKinds,
+};
