@@ -1,5 +1,5 @@
 import type { Instance, Scene } from "../platform/core";
-import { TEST_SHOT_CHANNEL } from "./pending-imports";
+import { TEST_SHOT_CHANNEL } from "../audio";
 
 export const SHOT_SPEED = 500;
 const SHOT_Z = 5;

@@ -21,7 +21,10 @@ import {
   runMeteorStrike,
   runPowerUps,
 } from "../combat";
+import { playLevelMusic, readAudioSettings } from "../audio";
 import type { Scene } from "../platform/core";
+import { countWorldStart } from "../shell/ad-pacing";
+import { placeWorldBackdrop, spinWorldBackdrop, spinWorldGalaxy } from "../shell/backdrop";
 import { fireShot, pushBulletsOutward } from "./auto-fire";
 import {
   deleteRestartButtonAtStart,
@@ -30,14 +33,6 @@ import {
   refreshCombatHud,
   setUpLevelHud,
 } from "./hud";
-import {
-  countWorldStart,
-  placeWorldBackdrop,
-  playLevelMusic,
-  readAudioSettings,
-  spinWorldBackdrop,
-  spinWorldGalaxy,
-} from "./pending-imports";
 import { alignAimArrow, placeTouchZones, steerByKeys, steerByTouchZones, trackTouches } from "./steering";
 import { ENEMY_KINDS, type EnemyKind, type FrameOrderVariant, type WorldConfig } from "./world-config";
 
