@@ -126,7 +126,8 @@ function worldLayout(name: WorldName): SceneLayout {
 
 // mars_moon.png is a 400 × 400 square with the moon's disc drawn right of its middle; the
 // picture turns about its middle, so the disc orbits Mars. Only the disc may stop enemies.
-const MARS_MOON_DISC = { cx: 348, cy: 200, r: 27 };
+// Measured from the picture: the opaque disc spans x 322–374 and y 174–226; the faint halo does not count.
+const MARS_MOON_DISC = { cx: 348, cy: 200, r: 26 };
 
 function discPolygon(cx: number, cy: number, r: number, sides: number) {
   // Circumscribed, so the polygon covers the whole disc.
