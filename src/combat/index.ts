@@ -1,11 +1,16 @@
-// The level frame's steps that combat and rewards own. Placeholders until built.
-import type { Scene } from "../platform/core";
-import type { EnemyKind, WorldConfig } from "../level/world-config";
-
-/** Meteor kills, per kind, with its own latch. */
-export function meteorKills(_s: Scene, _kind: EnemyKind): void {}
-export function resolveEnemyHits(_s: Scene, _kind: EnemyKind): void {}
-export function runMeteorStrike(_s: Scene): void {}
-export function hideMeteorCollider(_s: Scene): void {}
-export function runPowerUps(_s: Scene, _world: WorldConfig): void {}
-export function dropStrayPowerUp(_s: Scene, _world: WorldConfig): void {}
+// The level frame's steps that combat and rewards own; "World Select" and "Reset" run the
+// kill rules and the meteor strike too, which is why those take no WorldConfig.
+export { awardMeteorKill, awardShotKill, meteorKills } from "./kill-rewards";
+export {
+  checkMeteorButton,
+  hideMeteorCollider,
+  launchMeteorStrike,
+  MeteorStrikeCost,
+  MeteorsPerStrike,
+  runMeteorStrike,
+  showMeteorAvailable,
+  showMeteorUnavailable,
+  updateMeteors,
+} from "./meteor-strike";
+export { dropStrayPowerUp, grantMultiBulletGun, runPowerUps, spawnPowerUp } from "./power-ups";
+export { applyBulletHit, applyMultiBulletHit, resolveEnemyHits } from "./shot-hits";
