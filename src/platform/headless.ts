@@ -1,0 +1,220 @@
+import { createProjectData } from "../project";
+import {
+  type AdPlugin,
+  FakeAudioBackend,
+  Game,
+  type GameSettings,
+  MemoryStorageBackend,
+  NullAdPlugin,
+  type ProjectData,
+  type RandomSource,
+  type SoundEvent,
+  valueToNumber,
+} from "./core";
+
+export interface HeadlessOptions {
+  /** Device size; default 820 × 480. */
+  screen?: { width: number; height: number };
+  /** Default: a fixed seed. */
+  seed?: number;
+  /** Documents stored on the device before launch. */
+  storage?: Record<string, Record<string, number>>;
+  /** Default: the first scene, "Splash". */
+  startScene?: string;
+  /** Scripted random draws for the rules, in place of the seeded source. */
+  random?: RandomSource;
+  settings?: Partial<GameSettings>;
+  /** A scriptable ad plug-in; every call is logged either way. */
+  ads?: AdPlugin;
+  /** Another project (tests build small ones). */
+  project?: ProjectData;
+  /** Seconds each sound lasts before it reports its end; default 1 s. */
+  soundDurations?: Record<string, number>;
+}
+
+export interface InstanceView {
+  kind: string;
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
+  opacity: number;
+  visible: boolean;
+  zOrder: number;
+  animation: number;
+  layer: string;
+  /** The string a text instance shows. */
+  text?: string;
+  variable(index: number): number | string;
+}
+
+export interface AdCall {
+  frame: number;
+  op: string;
+  args: unknown[];
+}
+
+export interface HeadlessGame {
+  step(dt?: number): void;
+  run(frames: number, dt?: number): void;
+  resize(width: number, height: number): void;
+  readonly width: number;
+  readonly height: number;
+  readonly frame: number;
+  readonly sceneName: string;
+  readonly sceneStack: string[];
+  readonly sceneNames: string[];
+  readonly stopped: boolean;
+  global(name: string): number | string;
+  variable(name: string): number | string;
+  instances(kind: string): InstanceView[];
+  stored(document: string, element: string): number | undefined;
+  pointerDown(x: number, y: number): void;
+  pointerMove(x: number, y: number): void;
+  pointerUp(x: number, y: number): void;
+  tap(x: number, y: number): void;
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number): void;
+  keyDown(name: string): void;
+  keyUp(name: string): void;
+  readonly sounds: SoundEvent[];
+  readonly ads: AdCall[];
+  readonly opened: string[];
+  /** The engine itself, for tests that need more than the view. */
+  readonly game: Game;
+  /** The fake audio device: `end(handle)` and `advance(dt)`. */
+  readonly audioDevice: FakeAudioBackend;
+}
+
+const AD_OPS = [
+  "setupBanner",
+  "showBanner",
+  "hideBanner",
+  "loadInterstitial",
+  "isInterstitialReady",
+  "showInterstitial",
+  "isInterstitialShowing",
+] as const;
+
+/** Logs every ad call, then hands it to the plug-in behind. */
+function loggingAds(inner: AdPlugin, log: AdCall[], frame: () => number): AdPlugin {
+  const out = {} as Record<string, (...args: unknown[]) => unknown>;
+  for (const op of AD_OPS) {
+    out[op] = (...args: unknown[]) => {
+      log.push({ frame: frame(), op, args });
+      return (inner[op] as (...a: unknown[]) => unknown).apply(inner, args);
+    };
+  }
+  return out as unknown as AdPlugin;
+}
+
+/** The whole game in Node, stepped by hand: the same core the browser runs. */
+export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  const storage = new MemoryStorageBackend(options.storage);
+  const audioDevice = new FakeAudioBackend(options.soundDurations ?? {});
+  const sounds: SoundEvent[] = [];
+  const adCalls: AdCall[] = [];
+  const opened: string[] = [];
+  let frameNow = 0;
+  const game = new Game(options.project ?? createProjectData(), {
+    storage,
+    audio: audioDevice,
+    ads: loggingAds(options.ads ?? new NullAdPlugin(), adCalls, () => frameNow),
+    system: { openUrl: (url) => opened.push(url), stopGame: () => {} },
+    seed: options.seed,
+    random: options.random,
+    settings: options.settings,
+    screen: options.screen ?? { width: 820, height: 480 },
+    startScene: options.startScene,
+  });
+  audioDevice.onEnded = (h) => game.audio.notifyEnded(h);
+  game.audio.onEvent = (e) => sounds.push(e);
+
+  const step = (dt?: number) => {
+    frameNow = game.frame;
+    game.step(dt);
+    audioDevice.advance(game.dt);
+  };
+  const input = game.input;
+
+  const view = (kind: string): InstanceView[] =>
+    game.scene.all(kind).map((inst) => ({
+      kind: inst.name,
+      x: inst.x,
+      y: inst.y,
+      angle: inst.angle,
+      width: inst.width(game.font),
+      height: inst.height(game.font),
+      opacity: inst.opacity,
+      visible: inst.visible,
+      zOrder: inst.z,
+      animation: inst.animation,
+      layer: inst.layer,
+      text: inst.kind.type === "text" ? inst.text : undefined,
+      variable: (i: number) => {
+        const v = inst.vars[i];
+        return v === undefined
+          ? 0
+          : typeof v === "string" && v !== "" && Number.isFinite(Number(v))
+            ? Number(v)
+            : v;
+      },
+    }));
+
+  return {
+    step,
+    run(frames: number, dt?: number) {
+      for (let i = 0; i < frames && !game.stopped; i++) step(dt);
+    },
+    resize: (w, h) => game.resize(w, h),
+    get width() {
+      return game.W;
+    },
+    get height() {
+      return game.H;
+    },
+    get frame() {
+      return game.frame;
+    },
+    get sceneName() {
+      return game.scene.name;
+    },
+    get sceneStack() {
+      return game.stack.map((s) => s.name);
+    },
+    get sceneNames() {
+      return [...game.sceneNames];
+    },
+    get stopped() {
+      return game.stopped;
+    },
+    global: (name) => game.globalValue(name),
+    variable: (name) => game.scene.value(name),
+    instances: view,
+    stored(document, element) {
+      const v = storage.documents.get(document)?.[element];
+      return typeof v === "number" ? valueToNumber(v) : undefined;
+    },
+    pointerDown: (x, y) => input.mousePress(x, y),
+    pointerMove: (x, y) => input.mouseMove(x, y),
+    pointerUp: (x, y) => input.mouseRelease(x, y),
+    tap(x, y) {
+      input.mousePress(x, y);
+      step();
+      input.mouseRelease(x, y);
+      step();
+    },
+    touchStart: (id, x, y) => input.touchStart(id, x, y),
+    touchMove: (id, x, y) => input.touchMove(id, x, y),
+    touchEnd: (id) => input.touchEnd(id),
+    keyDown: (name) => input.keyDown(name),
+    keyUp: (name) => input.keyUp(name),
+    sounds,
+    ads: adCalls,
+    opened,
+    game,
+    audioDevice,
+  };
+}
