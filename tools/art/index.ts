@@ -3,7 +3,7 @@ import type { Picture } from "./picture";
 import { planetPictures } from "./planets";
 import { renderSvg } from "./render";
 import { shipPictures } from "./ships";
-import { tilePlanets, uiPictures } from "./ui";
+import { iconPlanet, tilePlanets, uiPictures } from "./ui";
 
 /** Every shipped picture; composites come after the pictures they embed. */
 export const pictures: readonly Picture[] = [
@@ -20,7 +20,8 @@ export function renderPictures(): Map<string, Buffer> {
     if (!png) throw new Error(`picture ${name} is used before it is drawn`);
     return png;
   };
-  for (const p of [...tilePlanets, ...pictures]) done.set(p.name, renderSvg(p.svg(art), p.renderWidth));
-  for (const p of tilePlanets) done.delete(p.name);
+  const hidden = [...tilePlanets, iconPlanet];
+  for (const p of [...hidden, ...pictures]) done.set(p.name, renderSvg(p.svg(art), p.renderWidth));
+  for (const p of hidden) done.delete(p.name);
   return done;
 }

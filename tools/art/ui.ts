@@ -281,7 +281,7 @@ function help(art: (name: string) => Buffer): string {
       80,
       image(art("Touch L.png"), 22, 64, 49, 39) + image(art("Touch R.png"), 76, 64, 48, 40),
       "turn the gun",
-      "hold the left or right side of the screen; it fires by itself",
+      "hold left or right to turn; the gun fires by itself",
     ) +
     row(
       142,
@@ -306,15 +306,15 @@ function help(art: (name: string) => Buffer): string {
   return doc(w, h, glowFilter("glow", 2), body);
 }
 
-function icon(): string {
+function icon(art: (name: string) => Buffer): string {
   // Drawn at 512 and scaled down for each icon size.
   const defs =
-    radial("space", [
+    radial("iconSpace", [
       { at: 0, colour: "#3a2a8a" },
       { at: 0.6, colour: "#141040" },
       { at: 1, colour: "#070914" },
     ]) +
-    radial("halo", [
+    radial("iconHalo", [
       { at: 0, colour: "#9fd4ff", opacity: 0.6 },
       { at: 1, colour: "#4a90e2", opacity: 0 },
     ]) +
@@ -323,13 +323,11 @@ function icon(): string {
     512,
     512,
     defs,
-    `<rect width="512" height="512" rx="96" fill="url(#space)"/>` +
-      `<circle cx="256" cy="292" r="210" fill="url(#halo)"/>` +
-      `<g transform="translate(96 132) scale(1.739)">${planetArt("earth", 184)
-        .replace(/^<svg[^>]*>/, "")
-        .replace(/<\/svg>$/, "")}</g>` +
-      `<g transform="translate(256 120) rotate(0) scale(5.5) translate(-8 -16)"><path d="M8 8L14.5 21L12 24L4 24L1.5 21Z" fill="#eef2ff" stroke="#2b3566" stroke-width="0.8"/><rect x="6.6" y="1" width="2.8" height="9" rx="1" fill="#cfd8ee"/><path d="M8 12L10.4 18L5.6 18Z" fill="#4aa8ff"/></g>` +
-      `<circle cx="256" cy="40" r="14" fill="${YELLOW}" filter="url(#glow)"/><circle cx="256" cy="78" r="9" fill="${YELLOW}" filter="url(#glow)"/>`,
+    `<rect width="512" height="512" rx="96" fill="url(#iconSpace)"/>` +
+      `<circle cx="256" cy="310" r="230" fill="url(#iconHalo)"/>` +
+      image(art("__icon_earth"), 31, 85, 450, 450) +
+      `<g transform="translate(256 112) scale(5) translate(-8 -16)"><path d="M8 8L14.5 21L12 24L4 24L1.5 21Z" fill="#eef2ff" stroke="#2b3566" stroke-width="0.8"/><rect x="6.6" y="1" width="2.8" height="9" rx="1" fill="#cfd8ee"/><path d="M8 12L10.4 18L5.6 18Z" fill="#4aa8ff"/></g>` +
+      `<circle cx="256" cy="30" r="13" fill="${YELLOW}" filter="url(#glow)"/>`,
   );
 }
 
@@ -494,3 +492,12 @@ export const tilePlanets: Picture[] = (["earth", "venus", "mars"] as const).map(
   svg: () => planetArt(p, 184),
   renderWidth: 140,
 }));
+
+/** The icon's planet, rendered ahead of the icons and not shipped. */
+export const iconPlanet: Picture = {
+  name: "__icon_earth",
+  w: 450,
+  h: 450,
+  svg: () => planetArt("earth", 184),
+  renderWidth: 450,
+};
