@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from "vitest";
+import { type EnemyKind, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
+import { moveEnemies, placeSpawnerAtStart, spawnEnemy3, spawnWaves, spinSpawner } from ".";
+import { at, makeLevel, scriptedRandom } from "./test-level";
+
+const placed = [at("earth", 410, 240), at("first_enemy_birth", 0, 0)];
+
+/** The level frame's spawner steps in their order, without the hits. */
+function spawnerFrame(s: Parameters<typeof spawnWaves>[0], world: WorldConfig) {
+  placeSpawnerAtStart(s, world);
+  moveEnemies(s, world, "First_Enemy");
+  spinSpawner(s, world);
+  moveEnemies(s, world, "Enemy2");
+  if (world.sceneName === "World 3") {
+    moveEnemies(s, world, "Enemy3");
+    spawnEnemy3(s, world);
+  }
+  spawnWaves(s, world);
+}
+
+describe("spawn stages follow StageCredit, bounds included", () => {
+  it.each([
+    [WORLD_1, 149, [1]],
+    [WORLD_1, 150, [1, 2]],
+    [WORLD_1, 151, [2]],
+    [WORLD_1, 250, [2, 3]],
+    [WORLD_1, 251, [3]],
+    [WORLD_2, 150, [1, 2]],
+    [WORLD_3, 199, [1]],
+    [WORLD_3, 200, [1, 2]],
+    [WORLD_3, 349, [2]],
+    [WORLD_3, 350, [2, 3]],
+    [WORLD_3, 351, [3]],
+  ])("%s at credit %i runs stages %j", (world, credit, stages) => {
+    const level = makeLevel({ world, placed, rules: spawnWaves });
+    level.step();
+    level.game.setGlobal("StageCredit", credit);
+    const draw = vi.spyOn(level.game, "random");
+    level.step();
+    const expected = stages.flatMap((n) => {
+      const r = world.SpawnPeriodRanges[n - 1];
+      return [
+        [r.enemy2.min, r.enemy2.max],
+        [r.firstEnemy.min, r.firstEnemy.max],
+      ];
+    });
+    expect(draw.mock.calls).toEqual(expected);
+  });
+
+  it("the first frame resets the credit and releases nothing", () => {
+    const level = makeLevel({ world: WORLD_1, placed, rules: spawnWaves, random: scriptedRandom(0) });
+    level.game.setGlobal("StageCredit", 999);
+    level.step();
+    expect(level.game.global("StageCredit")).toBe(0);
+    expect(level.scene.count("First_Enemy") + level.scene.count("Enemy2")).toBe(0);
+  });
+
+  it("two stages in one frame release at most one enemy of each kind", () => {
+    const level = makeLevel({ world: WORLD_1, placed, rules: spawnWaves, random: scriptedRandom(0) });
+    level.step();
+    level.game.setGlobal("StageCredit", 150);
+    let before = [0, 0];
+    for (let frame = 1; frame < 64 * 20; frame++) {
+      level.step();
+      const now = [level.scene.count("First_Enemy"), level.scene.count("Enemy2")];
+      expect(now[0] - before[0]).toBeLessThanOrEqual(1);
+      expect(now[1] - before[1]).toBeLessThanOrEqual(1);
+      before = now;
+    }
+    // Stage 2's lower draws set the pace: 4.5 s and 1.5 s at the bottom of their ranges.
+    expect(before).toEqual([Math.floor((64 * 20) / 96), Math.floor((64 * 20) / 288)]);
+  });
+});
+
+describe("release times against the range", () => {
+  const justBelowOne = 1 - 1e-12;
+  // Frame k reads k/64 s on a timer created in frame 0: a release comes on the first frame at or past the draw.
+  it.each<[WorldConfig, number, EnemyKind, number, number]>([
+    [WORLD_1, 0, "First_Enemy", 0, 141],
+    [WORLD_1, 0, "First_Enemy", justBelowOne, 231],
+    [WORLD_1, 0, "Enemy2", 0, 333],
+    [WORLD_1, 0, "Enemy2", justBelowOne, 410],
+    [WORLD_1, 300, "First_Enemy", 0, 77],
+    [WORLD_1, 300, "Enemy2", justBelowOne, 237],
+    [WORLD_3, 0, "Enemy3", 0, 308],
+    [WORLD_3, 0, "Enemy3", justBelowOne, 384],
+  ])("%s, credit %i: %s with draw %d comes in frame %i", (world, credit, kind, u, frame) => {
+    const level = makeLevel({ world, placed, rules: spawnerFrame, random: scriptedRandom(u) });
+    level.step();
+    level.game.setGlobal("StageCredit", credit);
+    level.step(1 / 64, frame - 1);
+    expect(level.scene.count(kind)).toBe(0);
+    level.step();
+    expect(level.scene.count(kind)).toBe(1);
+    // The wait restarts at the release: the next one is as far again.
+    level.step(1 / 64, frame - 1);
+    expect(level.scene.count(kind)).toBe(1);
+    level.step();
+    expect(level.scene.count(kind)).toBe(2);
+  });
+
+  it("worlds without an Enemy3 range release none", () => {
+    const level = makeLevel({
+      world: WORLD_1,
+      placed,
+      rules: (s, w) => spawnEnemy3(s, w),
+      random: scriptedRandom(0),
+    });
+    level.step(1 / 20, 400);
+    expect(level.scene.count("Enemy3")).toBe(0);
+  });
+});
+
+describe("a released enemy", () => {
+  it("stands one frame at the spawn point, 683 px out, then flies at the planet", () => {
+    const level = makeLevel({ world: WORLD_1, placed, rules: spawnerFrame, random: scriptedRandom(0) });
+    level.step(1 / 64, 142);
+    const s = level.scene;
+    const spawner = s.first("first_enemy_birth")!;
+    expect(spawner.x).toBeCloseTo((820 - 34) / 1.9, 9);
+    expect(spawner.y).toBeCloseTo((480 - 34) / 1.9, 9);
+    const enemy = s.first("First_Enemy")!;
+    expect(enemy.x).toBeCloseTo(spawner.pointX("EnemyPoint"), 9);
+    expect(enemy.y).toBeCloseTo(spawner.pointY("EnemyPoint"), 9);
+    expect(Math.hypot(enemy.x - spawner.x, enemy.y - spawner.y)).toBeCloseTo(683, 9);
+    const x0 = enemy.x;
+    const y0 = enemy.y;
+    level.step();
+    const toPlanet = Math.hypot(410 - x0, 240 - y0);
+    expect(Math.hypot(enemy.x - x0, enemy.y - y0)).toBeCloseTo(50 / 64, 9);
+    expect(Math.hypot(410 - enemy.x, 240 - enemy.y)).toBeCloseTo(toPlanet - 50 / 64, 9);
+  });
+});
