@@ -29,7 +29,7 @@ describe("the planet's look follows its health", () => {
   });
 
   it.each([WORLD_1, WORLD_2, WORLD_3])(
-    "%s: Red placed hidden and opaque shows at opacity 0 from the first frame",
+    "$sceneName: Red placed hidden and opaque shows at opacity 0 from the first frame",
     (world) => {
       const level = makeLevel({
         world,

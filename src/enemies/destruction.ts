@@ -1,10 +1,7 @@
+import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL } from "../audio/channels";
 import type { Instance, Scene } from "../platform/core";
 import type { WorldConfig } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
-
-// Audio channels that the hand-over passes back to the menus.
-const MENU_MUSIC_CHANNEL = 0;
-const LEVEL_MUSIC_CHANNEL = 3;
 
 const DEBRIS = "earth_destroyed_particles";
 const GAME_OVER_TIMER = "GameOver";

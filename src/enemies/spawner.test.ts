@@ -20,18 +20,18 @@ function spawnerFrame(s: Parameters<typeof spawnWaves>[0], world: WorldConfig) {
 
 describe("spawn stages follow StageCredit, bounds included", () => {
   it.each([
-    [WORLD_1, 149, [1]],
-    [WORLD_1, 150, [1, 2]],
-    [WORLD_1, 151, [2]],
-    [WORLD_1, 250, [2, 3]],
-    [WORLD_1, 251, [3]],
-    [WORLD_2, 150, [1, 2]],
-    [WORLD_3, 199, [1]],
-    [WORLD_3, 200, [1, 2]],
-    [WORLD_3, 349, [2]],
-    [WORLD_3, 350, [2, 3]],
-    [WORLD_3, 351, [3]],
-  ])("%s at credit %i runs stages %j", (world, credit, stages) => {
+    ["World 1", WORLD_1, 149, [1]],
+    ["World 1", WORLD_1, 150, [1, 2]],
+    ["World 1", WORLD_1, 151, [2]],
+    ["World 1", WORLD_1, 250, [2, 3]],
+    ["World 1", WORLD_1, 251, [3]],
+    ["World 2", WORLD_2, 150, [1, 2]],
+    ["World 3", WORLD_3, 199, [1]],
+    ["World 3", WORLD_3, 200, [1, 2]],
+    ["World 3", WORLD_3, 349, [2]],
+    ["World 3", WORLD_3, 350, [2, 3]],
+    ["World 3", WORLD_3, 351, [3]],
+  ])("%s at credit %i runs stages %j", (_name, world, credit, stages) => {
     const level = makeLevel({ world, placed, rules: spawnWaves });
     level.step();
     level.game.setGlobal("StageCredit", credit);
@@ -75,16 +75,16 @@ describe("spawn stages follow StageCredit, bounds included", () => {
 describe("release times against the range", () => {
   const justBelowOne = 1 - 1e-12;
   // Frame k reads k/64 s on a timer created in frame 0: a release comes on the first frame at or past the draw.
-  it.each<[WorldConfig, number, EnemyKind, number, number]>([
-    [WORLD_1, 0, "First_Enemy", 0, 141],
-    [WORLD_1, 0, "First_Enemy", justBelowOne, 231],
-    [WORLD_1, 0, "Enemy2", 0, 333],
-    [WORLD_1, 0, "Enemy2", justBelowOne, 410],
-    [WORLD_1, 300, "First_Enemy", 0, 77],
-    [WORLD_1, 300, "Enemy2", justBelowOne, 237],
-    [WORLD_3, 0, "Enemy3", 0, 308],
-    [WORLD_3, 0, "Enemy3", justBelowOne, 384],
-  ])("%s, credit %i: %s with draw %d comes in frame %i", (world, credit, kind, u, frame) => {
+  it.each<[string, WorldConfig, number, EnemyKind, number, number]>([
+    ["World 1", WORLD_1, 0, "First_Enemy", 0, 141],
+    ["World 1", WORLD_1, 0, "First_Enemy", justBelowOne, 231],
+    ["World 1", WORLD_1, 0, "Enemy2", 0, 333],
+    ["World 1", WORLD_1, 0, "Enemy2", justBelowOne, 410],
+    ["World 1", WORLD_1, 300, "First_Enemy", 0, 77],
+    ["World 1", WORLD_1, 300, "Enemy2", justBelowOne, 237],
+    ["World 3", WORLD_3, 0, "Enemy3", 0, 308],
+    ["World 3", WORLD_3, 0, "Enemy3", justBelowOne, 384],
+  ])("%s, credit %i: %s with draw %d comes in frame %i", (_name, world, credit, kind, u, frame) => {
     const level = makeLevel({ world, placed, rules: spawnerFrame, random: scriptedRandom(u) });
     level.step();
     level.game.setGlobal("StageCredit", credit);

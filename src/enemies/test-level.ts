@@ -1,4 +1,6 @@
 // A small level for these rules' tests: the real catalogue, a layout built per test, rules per test.
+import { fontMetrics } from "../content/font-metrics.generated";
+import { imageSizes } from "../content/image-sizes.generated";
 import { groups, kinds } from "../content/kinds";
 import { resources } from "../content/resources";
 import type { WorldConfig } from "../level/world-config";
@@ -13,34 +15,6 @@ import {
   type Scene,
   type SoundEvent,
 } from "../platform/core";
-
-// Picture sizes of the shipped images these rules measure; any other picture is 10 × 10.
-const KNOWN_SIZES: Record<string, { w: number; h: number }> = {
-  "earth-1.png": { w: 184, h: 184 },
-  "venus.png": { w: 184, h: 184 },
-  "mars.png": { w: 180, h: 180 },
-  "Red.png": { w: 435, h: 340 },
-  "first_enemy_birth-1-0.png": { w: 34, h: 34 },
-  "enemy_ship1-1.png": { w: 40, h: 40 },
-  "enemy2.png": { w: 50, h: 50 },
-  "enemy3-1.png": { w: 60, h: 60 },
-  "colliderAstro-1-6.png": { w: 14, h: 15 },
-  "collider-1.png": { w: 32, h: 32 },
-  "healthbar-1-0.png": { w: 15, h: 12 },
-  "mars_moon.png": { w: 400, h: 400 },
-};
-
-function sizeOf(file: string): { w: number; h: number } {
-  const known = KNOWN_SIZES[file];
-  if (known) return known;
-  // Every damage picture of a planet has the intact picture's size.
-  if (/^earth-\d\.png$/.test(file)) return KNOWN_SIZES["earth-1.png"];
-  if (/^venus\d\.png$/.test(file)) return KNOWN_SIZES["venus.png"];
-  if (/^mars\d\.png$/.test(file)) return KNOWN_SIZES["mars.png"];
-  if (/^enemy_ship1-\d\.png$/.test(file)) return KNOWN_SIZES["enemy_ship1-1.png"];
-  if (/^enemy3-\d\.png$/.test(file)) return KNOWN_SIZES["enemy3-1.png"];
-  return { w: 10, h: 10 };
-}
 
 /** A moon like World 3's: a square picture turning about its middle, the hit box on the disc. */
 export const testMoon: KindDef = {
@@ -62,13 +36,6 @@ export const testMoon: KindDef = {
   behaviours: [],
 };
 
-const allKinds: KindDef[] = [...kinds];
-const imageSizes: Record<string, { w: number; h: number }> = {};
-for (const k of [...allKinds, testMoon]) {
-  if (k.type === "sprite") for (const a of k.animations) for (const f of a.frames) imageSizes[f] = sizeOf(f);
-  if (k.type === "tiled") imageSizes[k.texture] = sizeOf(k.texture);
-}
-
 export const testContent: ProjectContent = {
   settings: {
     baseWidth: 820,
@@ -82,20 +49,12 @@ export const testContent: ProjectContent = {
     createdZOrder: 0,
   },
   resources,
-  kinds: allKinds,
+  kinds,
   groups,
   sceneKinds: { "World 3": [testMoon] },
   layouts: {},
   imageSizes,
-  font: {
-    family: "t",
-    unitsPerEm: 1000,
-    ascender: 800,
-    descender: -200,
-    lineGap: 0,
-    advances: {},
-    defaultAdvance: 500,
-  },
+  font: fontMetrics,
 };
 
 /** Answers the scripted values in turn, then repeats the last. */
