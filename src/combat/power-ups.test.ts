@@ -171,8 +171,10 @@ describe("the rotating gun", () => {
     expect(gun.angle).toBe(160 / 64);
     expect(gun.z).toBe(18);
     // Placed at ((W − w)/2, (H − h)/2), then drifted by one frame at 50 px/s.
-    expect(gun.x).toBe((820 - 114) / 2 + 50 / 64);
-    expect(gun.y).toBe((480 - 160) / 2);
+    const w = gun.width(r.game.font);
+    const h = gun.height(r.game.font);
+    expect(gun.x).toBe((820 - w) / 2 + 50 / 64);
+    expect(gun.y).toBe((480 - h) / 2);
     // 0.08 s at 1/64 s a frame: due on the sixth frame after its creation.
     r.steps(5);
     expect(r.scene.count("Multiple_Bullet")).toBe(0);

@@ -1,11 +1,8 @@
-// A small project for the combat tests: the real catalogue, picture sizes close to the
-// shipped art, one scene whose rules a test supplies, and scriptable random numbers.
-import { groups, kinds } from "../content/kinds";
-import { resources } from "../content/resources";
+// A small project for the combat tests: the real catalogue and pictures, one scene whose
+// rules a test supplies, and scriptable random numbers.
 import { ENEMY_KINDS } from "../level/world-config";
 import {
   type AudioBackend,
-  type FontMetrics,
   Game,
   MemoryStorageBackend,
   type PlacedInstance,
@@ -15,58 +12,20 @@ import {
   type SceneRules,
 } from "../platform/core";
 
-import { GLOBALS, projectSettings } from "../shell/project-settings";
+import { content } from "../project";
+import { GLOBALS } from "../shell/project-settings";
 import { meteorKills } from "./kill-rewards";
 import { hideMeteorCollider, runMeteorStrike } from "./meteor-strike";
 import { resolveEnemyHits } from "./shot-hits";
 
-const SIZES: Record<string, { w: number; h: number }> = {
-  "earth-1.png": { w: 184, h: 184 },
-  "mars.png": { w: 180, h: 180 },
-  "venus.png": { w: 184, h: 184 },
-  "bullet-1.png": { w: 12, h: 12 },
-  "multiple_bullets-1.png": { w: 12, h: 12 },
-  "Multiple_bullet-1.png": { w: 114, h: 160 },
-  "shild.png": { w: 68, h: 68 },
-  "enemy2.png": { w: 50, h: 50 },
-  "astroids.png": { w: 50, h: 12 },
-  "colliderAstro-1-6.png": { w: 14, h: 15 },
-  "Activated.png": { w: 64, h: 64 },
-  "NotActivated.png": { w: 64, h: 64 },
-};
-for (let i = 1; i <= 6; i++) SIZES[`enemy_ship1-${i}.png`] = { w: 40, h: 40 };
-for (let i = 1; i <= 4; i++) SIZES[`enemy3-${i}.png`] = { w: 60, h: 60 };
-for (let i = 2; i <= 5; i++) SIZES[`earth-${i}.png`] = SIZES["earth-1.png"];
-for (let i = 1; i <= 4; i++) {
-  SIZES[`mars${i}.png`] = SIZES["mars.png"];
-  SIZES[`venus${i}.png`] = SIZES["venus.png"];
-}
-
-const FONT: FontMetrics = {
-  family: "test",
-  unitsPerEm: 1000,
-  ascender: 800,
-  descender: -200,
-  lineGap: 0,
-  advances: {},
-  defaultAdvance: 500,
-};
-
 export const TEST_SCENE = "Test";
 
 export function testContent(layout: readonly PlacedInstance[] = []): ProjectContent {
-  const imageSizes: Record<string, { w: number; h: number }> = {};
-  for (const r of resources) if (r.kind === "image") imageSizes[r.name] = SIZES[r.name] ?? { w: 32, h: 32 };
   return {
-    settings: projectSettings,
-    resources,
-    kinds,
-    groups,
+    ...content,
     layouts: {
       [TEST_SCENE]: { background: [0, 0, 0], layers: [{ name: "", instances: layout }], variables: [] },
     },
-    imageSizes,
-    font: FONT,
   };
 }
 
