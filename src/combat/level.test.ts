@@ -27,9 +27,17 @@ describe("combat in the world scenes", () => {
 
   it("a power-up appears below the screen after the world's period", () => {
     const g = createHeadlessGame({ startScene: "World 2" });
-    g.run(50 * 64, 1 / 64);
+    // The planet holds out, whatever reaches it.
+    const holdOut = (frames: number) => {
+      for (let i = 0; i < frames; i++) {
+        g.game.setGlobal("PlanetHealth", 100);
+        g.step(1 / 64);
+      }
+    };
+    holdOut(50 * 64);
+    expect(g.sceneName).toBe("World 2");
     expect(g.instances("Bullet_Power_up").length).toBe(0);
-    g.step(1 / 64);
+    holdOut(1);
     const ups = g.instances("Bullet_Power_up");
     expect(ups.length).toBe(1);
     expect(ups[0].y).toBe(600);
