@@ -1,0 +1,165 @@
+import { describe, expect, it } from "vitest";
+import { createHeadlessGame } from "../platform/headless";
+import { levelSteps } from "./frame";
+import { WORLD_1, WORLD_2, WORLD_3 } from "./world-config";
+
+const DT = 1 / 64;
+const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];
+
+// World 1's order, as the level's design gives it, and what the other two worlds change.
+const head = ["readAudioSettings", "placeWorldBackdrop", "pauseButton"];
+const body = [
+  "deleteRestartButtonAtStart",
+  "loadTotalsAtStart",
+  "refreshCombatHud",
+  "readAudioSettings",
+  ...kinds("meteorKills"),
+  ...kinds("resolveEnemyHits"),
+  "runMeteorStrike",
+  "readAudioSettings",
+  "countWorldStart",
+  "hideMeteorCollider",
+  "runCameraShake",
+  "placeTouchZones",
+  "pushBulletsOutward",
+  "fireShot",
+  "spinWorldBackdrop",
+  "steerByKeys",
+  "trackTouches",
+  "steerByTouchZone",
+  ...kinds("planetHits"),
+  "alignAimArrow",
+  "readAudioSettings",
+  "hideRedAtStart",
+  "destroyPlanet",
+  "showPlanetDamage",
+  "placeSpawnerAtStart",
+  "moveEnemies:First_Enemy",
+  "spinSpawner",
+  "moveEnemies:Enemy2",
+];
+
+describe("the level's order", () => {
+  it.each([
+    [WORLD_1.sceneName, WORLD_1, [], ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"]],
+    [
+      WORLD_2.sceneName,
+      WORLD_2,
+      ["spinWorldGalaxy"],
+      ["spawnWaves", "tintPlanetDebris", "runPowerUps", "dropStrayPowerUp", "playLevelMusic"],
+    ],
+    [
+      WORLD_3.sceneName,
+      WORLD_3,
+      ["tintPlanetDebris", "spinMarsMoon", ...kinds("moonShield")],
+      [
+        "moveEnemies:Enemy3",
+        "spawnEnemy3",
+        "runPowerUps",
+        "spawnWaves",
+        "dropStrayPowerUp",
+        "playLevelMusic",
+      ],
+    ],
+  ])("%s runs its own steps in its own order", (_name, world, afterPause, tail) => {
+    expect(levelSteps(world).map((s) => s.name)).toEqual([...head, ...afterPause, ...body, ...tail]);
+  });
+});
+
+describe("what the order decides", () => {
+  it("a run starts whole: full health and a full bar on the first frame, whatever the last run left", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    g.game.setGlobal("PlanetHealth", -35);
+    g.step(DT);
+    expect(g.global("PlanetHealth")).toBe(100);
+    expect(g.game.scene.first("healthBar")?.scaleX).toBe(10);
+  });
+
+  it("the arrow is right from the first frame: created on the craft's pivot and aligned after its turn", () => {
+    const g = createHeadlessGame({ startScene: "World 2" });
+    g.keyDown("Right");
+    g.step(DT);
+    const [player] = g.instances("Player");
+    const arrows = g.instances("arrow");
+    expect(arrows).toHaveLength(1);
+    expect(player.angle).toBeCloseTo(200 * DT, 9);
+    expect(arrows[0]).toMatchObject({
+      x: player.x,
+      y: player.y,
+      angle: player.angle,
+      zOrder: 15,
+      opacity: 150,
+    });
+    const arrow = g.game.scene.first("arrow");
+    expect([arrow?.scaleX, arrow?.scaleY]).toEqual([0.3, 0.3]);
+  });
+
+  it("a new shot waits a frame at the muzzle, then flies outward", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    // ShotInterval is 0.25 s: the planet's timer, created on frame 0, passes on frame 16.
+    g.run(16, DT);
+    expect(g.instances("bullets")).toHaveLength(0);
+    g.step(DT);
+    const player = g.game.scene.first("Player");
+    const [shot] = g.instances("bullets");
+    expect(shot).toMatchObject({ x: player?.pointX("bullet"), y: player?.pointY("bullet"), zOrder: 0 });
+    g.step(DT);
+    const [moved] = g.instances("bullets");
+    expect(moved.zOrder).toBe(5);
+    expect(moved.x).toBeCloseTo(shot.x, 9);
+    expect(shot.y - moved.y).toBeCloseTo(500 * DT, 9);
+  });
+
+  it("a shot leaves along the previous frame's aim while the arrow already shows the new one", () => {
+    const g = createHeadlessGame({ startScene: "World 3" });
+    g.keyDown("Right");
+    g.run(16, DT);
+    const player = g.game.scene.first("Player");
+    if (player === undefined) throw new Error("no craft");
+    const before = player.angle;
+    const muzzle = { x: player.pointX("bullet"), y: player.pointY("bullet") };
+    g.step(DT);
+    const [shot] = g.instances("bullets");
+    expect(shot.x).toBeCloseTo(muzzle.x, 9);
+    expect(shot.y).toBeCloseTo(muzzle.y, 9);
+    expect(g.instances("arrow")[0].angle).toBeCloseTo(before + 200 * DT, 9);
+    // It keeps that line: straight away from the pivot.
+    g.run(10, DT);
+    const [later] = g.instances("bullets");
+    const heading = (x: number, y: number) => Math.atan2(x - player.x, player.y - y);
+    expect(heading(later.x, later.y)).toBeCloseTo(heading(muzzle.x, muzzle.y), 9);
+    expect(heading(muzzle.x, muzzle.y)).toBeCloseTo((before * Math.PI) / 180, 9);
+  });
+
+  it("touches act in the frame they arrive, and a lifted finger stops in the frame of its end", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    g.step(DT);
+    const zone = g.instances("TouchRight")[0];
+    g.touchStart(7, zone.x, zone.y);
+    g.step(DT);
+    expect(g.instances("Player")[0].angle).toBeCloseTo(200 * DT, 9);
+    expect(g.instances("TouchPosition")).toHaveLength(1);
+    g.touchEnd(7);
+    g.step(DT);
+    expect(g.instances("Player")[0].angle).toBeCloseTo(200 * DT, 9);
+    expect(g.instances("TouchPosition")).toHaveLength(0);
+  });
+
+  it("a release on the pause button pushes Pause after the rest of that frame has run", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    g.step(DT);
+    const button = g.instances("Pause_btn")[0];
+    g.keyDown("Right");
+    g.pointerDown(button.x + 10, button.y + 10);
+    g.step(DT);
+    expect(g.sceneStack).toEqual(["World 1"]);
+    g.pointerUp(button.x + 10, button.y + 10);
+    const angleBefore = g.game.scene.first("Player")?.angle ?? Number.NaN;
+    g.step(DT);
+    expect(g.sceneStack).toEqual(["World 1", "Pause"]);
+    // The steering later in that frame still ran in the level.
+    const level = g.game.stack[0];
+    expect(level.first("Player")?.angle).toBeCloseTo(angleBefore + 200 * DT, 9);
+    expect(g.sounds.filter((e) => e.op === "play" && e.file === "ButtonClick.mp3")).toHaveLength(1);
+  });
+});

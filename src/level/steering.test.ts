@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import { createHeadlessGame } from "../platform/headless";
+import { trackTouches } from "./steering";
+
+const DT = 1 / 64;
+type Side = "L" | "R";
+
+function world() {
+  const g = createHeadlessGame({ startScene: "World 1" });
+  g.step(DT);
+  const s = g.game.scene;
+  const zone = (side: Side) => {
+    const z = s.first(side === "L" ? "TouchLeft" : "TouchRight");
+    if (z === undefined) throw new Error("no zone");
+    z.updateHitBox();
+    return z;
+  };
+  const angle = () => s.first("Player")?.angle ?? Number.NaN;
+  return { g, s, zone, angle };
+}
+
+describe("steering", () => {
+  it.each<[string, ("Left" | "Right")[], Side[], number]>([
+    ["Right", ["Right"], [], 1],
+    ["one finger right", [], ["R"], 1],
+    ["Left", ["Left"], [], -1],
+    ["one finger left", [], ["L"], -1],
+    ["two fingers left", [], ["L", "L"], -2],
+    ["Right and a finger right", ["Right"], ["R"], 2],
+    ["both keys", ["Left", "Right"], [], 0],
+    ["a finger on each zone", [], ["L", "R"], 0],
+    ["Right and a finger left", ["Right"], ["L"], 0],
+    ["nothing", [], [], 0],
+  ])("%s turns the craft at %i × 200 degrees per second", (_what, keys, fingers, sign) => {
+    const { g, zone, angle } = world();
+    // One start is taken per frame, so the fingers land on frames of their own.
+    fingers.forEach((side, i) => {
+      const z = zone(side);
+      g.touchStart(10 + i, z.x, z.y + 20 * i);
+      g.step(DT);
+    });
+    for (const k of keys) g.keyDown(k);
+    const before = angle();
+    g.step(DT);
+    expect(angle() - before).toBeCloseTo(sign * 200 * DT, 9);
+    expect(g.instances("TouchPosition")).toHaveLength(fingers.length);
+  });
+
+  it("the zones are placed by their origins and hidden, and the craft turns full circles", () => {
+    const { g, zone, angle } = world();
+    expect([zone("L").x, zone("L").y, zone("L").visible]).toEqual([82, 480 / 1.8, false]);
+    expect([zone("R").x, zone("R").y, zone("R").visible]).toEqual([820 / 1.11, 480 / 1.8, false]);
+    g.keyDown("Left");
+    g.run(128, DT);
+    expect(angle()).toBeCloseTo(-400, 6);
+  });
+
+  it("a tap shorter than a frame leaves no marker and no turn; two starts in one frame give one marker", () => {
+    const { g, zone, angle } = world();
+    g.touchStart(1, zone("R").x, zone("R").y);
+    g.touchEnd(1);
+    g.step(DT);
+    expect(g.instances("TouchPosition")).toHaveLength(0);
+    expect(angle()).toBe(0);
+    g.touchStart(2, zone("R").x, zone("R").y);
+    g.touchStart(3, zone("R").x, zone("R").y + 30);
+    g.step(DT);
+    expect(g.instances("TouchPosition").map((m) => m.variable(0))).toEqual([2]);
+    g.step(DT);
+    expect(g.instances("TouchPosition").map((m) => m.variable(0))).toEqual([2, 3]);
+  });
+
+  it("a finger that slides on turns from the frame its marker touches the zone, and stops when it slides off", () => {
+    const { g, zone, angle } = world();
+    const z = zone("R");
+    const y = z.centreY();
+    g.touchStart(5, z.minX - 40, y);
+    g.step(DT);
+    expect(angle()).toBe(0);
+    // The marker's box reaches right of the finger: just short of the zone already turns.
+    g.touchMove(5, z.minX - 11, y);
+    g.step(DT);
+    expect(angle()).toBeCloseTo(200 * DT, 9);
+    g.touchMove(5, z.maxX + 1, y);
+    g.step(DT);
+    expect(angle()).toBeCloseTo(200 * DT, 9);
+  });
+
+  it("a finger lifted while Pause covers the level stops steering on the first frame after the resume", () => {
+    const { g, zone, angle } = world();
+    g.touchStart(4, zone("L").x, zone("L").y);
+    g.step(DT);
+    g.game.pushScene("Pause");
+    g.step(DT);
+    g.touchEnd(4);
+    g.step(DT);
+    g.game.popScene();
+    g.step(DT);
+    expect(g.sceneName).toBe("World 1");
+    const before = angle();
+    g.step(DT);
+    expect(angle()).toBe(before);
+    expect(g.instances("TouchPosition")).toHaveLength(0);
+  });
+
+  it("markers follow their fingers through the camera as the shake left it", () => {
+    const { g, s } = world();
+    g.touchStart(9, 300, 200);
+    s.setCameraY(480 / 1.95);
+    trackTouches(s);
+    const marker = s.first("TouchPosition");
+    expect(marker?.x).toBe(300);
+    expect(marker?.y).toBeCloseTo(200 + 480 / 1.95 - 240, 9);
+    expect(marker?.opacity).toBe(1);
+  });
+});
