@@ -19,12 +19,14 @@ describe("level start-up and HUD", () => {
   it("the stored totals show from the first frame and their documents stay loaded", () => {
     const g = createHeadlessGame({
       startScene: "World 2",
-      storage: { Points: { enemyKill: 2600 }, Dimond: { DimondPoints: 85 }, DimondCounter: { Counter: 7 } },
+      storage: { Points: { enemyKill: 2600 }, Dimond: { DimondPoints: 25 }, DimondCounter: { Counter: 7 } },
     });
     g.step(DT);
     expect(g.instances("Points")[0].text).toBe("2600");
-    expect(g.instances("DimondPointTxt")[0].text).toBe("85");
-    expect([g.variable("ScenePoints"), g.variable("DimondScenePoints")]).toEqual([2600, 85]);
+    expect(g.instances("DimondPointTxt")[0].text).toBe("25");
+    expect([g.variable("ScenePoints"), g.variable("DimondScenePoints")]).toEqual([2600, 25]);
+    // The strike counter shows what the diamonds buy, never the stored count.
+    expect(g.instances("DimondCounter")[0].text).toBe("0");
     for (const doc of ["Points", "Dimond", "DimondCounter"]) expect(g.game.storage.isLoaded(doc)).toBe(true);
   });
 
