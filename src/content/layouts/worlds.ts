@@ -38,8 +38,11 @@ const LOOKS: Record<WorldName, WorldLook> = {
   },
 };
 
-/** Drawn like the menus' planet, so an approaching enemy comes within its shake bound before it touches. */
-export const PLANET_SIZE = 135;
+/**
+ * Smaller than the menus' planet: spinning enemies reach up to 23 px from their centres on their
+ * diagonals, so only at about this size does every kind come within its shake bound before it touches.
+ */
+export const PLANET_SIZE = 115;
 
 // The craft's pivot lies on the screen centre at 820 × 480 when it is drawn at 0.015 W × 0.065 H.
 const PLAYER_W = 0.015 * 820;
