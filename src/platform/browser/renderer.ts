@@ -1,0 +1,381 @@
+import {
+  Container,
+  Graphics,
+  Particle,
+  ParticleContainer,
+  Rectangle,
+  type Renderer,
+  Sprite,
+  Text,
+  Texture,
+  TilingSprite,
+} from "pixi.js";
+import type { EmitterState, Game, Instance, Scene, TextKindDef } from "../core";
+import { lineHeightFactor } from "../core/text-metrics";
+
+const DEG = Math.PI / 180;
+/** Edge of each cell of the particle atlas: a round dot and a square for streaks. */
+const CELL = 32;
+
+interface SpriteEntry {
+  type: "sprite";
+  obj: Sprite;
+  stamp: number;
+}
+
+interface TiledEntry {
+  type: "tiled";
+  obj: TilingSprite;
+  stamp: number;
+}
+
+interface TextEntry {
+  type: "text";
+  obj: Container;
+  text: Text;
+  underline: Graphics | null;
+  style: TextKindDef | null;
+  stamp: number;
+}
+
+interface EmitterEntry {
+  type: "emitter";
+  obj: ParticleContainer<Particle>;
+  particles: Particle[];
+  kind: string;
+  stamp: number;
+}
+
+type Entry = SpriteEntry | TiledEntry | TextEntry | EmitterEntry;
+
+export interface PixiViewOptions {
+  renderer: Renderer;
+  /** Loaded images by file name. */
+  textures: ReadonlyMap<string, Texture>;
+  /** The family under which the game's font was registered. */
+  fontFamily: string;
+}
+
+/**
+ * Draws the running scene with PixiJS, once per frame, as a pure view of the core's state.
+ * Display objects live in a table by instance id and go back to pools when their instance
+ * leaves, so a frame builds nothing that the previous frame already had.
+ */
+export class PixiView {
+  readonly renderer: Renderer;
+  private readonly textures: ReadonlyMap<string, Texture>;
+  private readonly fontFamily: string;
+  private readonly stage = new Container();
+  private readonly layers: Container[] = [];
+  private readonly wanted: Container[][] = [];
+  private readonly entries = new Map<number, Entry>();
+  private readonly order: Instance[] = [];
+  private readonly sprites: SpriteEntry[] = [];
+  private readonly tiles: TiledEntry[] = [];
+  private readonly texts: TextEntry[] = [];
+  private readonly emitters = new Map<string, EmitterEntry[]>();
+  private readonly dot: Texture;
+  private readonly bar: Texture;
+  private stamp = 0;
+  private background = -1;
+
+  constructor(o: PixiViewOptions) {
+    this.renderer = o.renderer;
+    this.textures = o.textures;
+    this.fontFamily = o.fontFamily;
+    const atlas = particleAtlas();
+    this.dot = new Texture({ source: atlas.source, frame: new Rectangle(0, 0, CELL, CELL) });
+    this.bar = new Texture({ source: atlas.source, frame: new Rectangle(CELL + 2, 2, CELL - 4, CELL - 4) });
+  }
+
+  /** Draws the top scene; a scene frozen under it is not drawn. */
+  draw(game: Game): void {
+    const scene = game.scene;
+    this.stamp++;
+    const [r, g, b] = scene.background;
+    const colour = (r << 16) | (g << 8) | b;
+    if (colour !== this.background) {
+      this.background = colour;
+      this.renderer.background.color = colour;
+    }
+    this.placeLayers(scene);
+    const order = scene.drawOrder(this.order);
+    let layerIndex = 0;
+    for (let i = 0; i < order.length; i++) {
+      const inst = order[i];
+      while (scene.layers[layerIndex].name !== inst.layer) layerIndex++;
+      const entry = this.entryFor(inst);
+      entry.stamp = this.stamp;
+      this.update(entry, inst, game);
+      this.wanted[layerIndex].push(entry.obj);
+    }
+    for (let l = 0; l < this.layers.length; l++) syncChildren(this.layers[l], this.wanted[l]);
+    this.releaseUnseen();
+    this.renderer.render(this.stage);
+  }
+
+  private placeLayers(scene: Scene): void {
+    const n = scene.layers.length;
+    while (this.layers.length < n) {
+      const layer = new Container();
+      this.layers.push(layer);
+      this.wanted.push([]);
+      this.stage.addChild(layer);
+    }
+    for (let l = 0; l < this.layers.length; l++) {
+      const layer = this.layers[l];
+      this.wanted[l].length = 0;
+      layer.visible = l < n;
+      if (l >= n) continue;
+      const name = scene.layers[l].name;
+      // A camera at (W/2, H/2) shows the scene as it stands; a higher camera shows it lower.
+      layer.position.set(scene.W / 2 - scene.cameraX(name), scene.H / 2 - scene.cameraY(name));
+    }
+  }
+
+  private entryFor(inst: Instance): Entry {
+    const known = this.entries.get(inst.id);
+    if (known) return known;
+    let entry: Entry;
+    switch (inst.kind.type) {
+      case "sprite":
+        entry = this.sprites.pop() ?? { type: "sprite", obj: new Sprite(), stamp: 0 };
+        break;
+      case "tiled":
+        entry = this.tiles.pop() ?? {
+          type: "tiled",
+          obj: new TilingSprite({ texture: Texture.EMPTY, width: 1, height: 1 }),
+          stamp: 0,
+        };
+        break;
+      case "text":
+        entry = this.texts.pop() ?? this.newText();
+        break;
+      case "emitter":
+        entry = this.emitters.get(inst.name)?.pop() ?? this.newEmitter(inst.name, inst.emitter!);
+        break;
+    }
+    this.entries.set(inst.id, entry);
+    return entry;
+  }
+
+  private newText(): TextEntry {
+    const obj = new Container();
+    const text = new Text({ text: "" });
+    obj.addChild(text);
+    return { type: "text", obj, text, underline: null, style: null, stamp: 0 };
+  }
+
+  private newEmitter(kind: string, state: EmitterState): EmitterEntry {
+    const obj = new ParticleContainer<Particle>({
+      texture: this.dot,
+      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
+      boundsArea: new Rectangle(-1e5, -1e5, 2e5, 2e5),
+    });
+    const texture = state.def.renderer === "Line" ? this.bar : this.dot;
+    const particles: Particle[] = [];
+    for (let i = 0; i < state.capacity; i++) {
+      particles.push(new Particle({ texture, anchorX: 0.5, anchorY: 0.5, alpha: 0 }));
+    }
+    if (particles.length > 0) obj.addParticle(...particles);
+    return { type: "emitter", obj, particles, kind, stamp: 0 };
+  }
+
+  private update(entry: Entry, inst: Instance, game: Game): void {
+    switch (entry.type) {
+      case "sprite":
+        this.updateSprite(entry.obj, inst);
+        break;
+      case "tiled":
+        this.updateTiled(entry.obj, inst);
+        break;
+      case "text":
+        this.updateText(entry, inst, game);
+        break;
+      case "emitter":
+        updateEmitter(entry, inst);
+        break;
+    }
+  }
+
+  private texture(name: string): Texture {
+    return this.textures.get(name) ?? Texture.EMPTY;
+  }
+
+  /**
+   * The image is scaled with its origin pixel at (x, y), then turned about its centre; Pixi's
+   * pivot is that centre, placed where the scaled image puts it.
+   */
+  private updateSprite(s: Sprite, inst: Instance): void {
+    const sx = inst.scaleX;
+    const sy = inst.scaleY;
+    // A scale of zero or less draws nothing: an empty health bar stays empty.
+    s.visible = inst.visible && sx > 0 && sy > 0;
+    if (!s.visible) return;
+    const texture = this.texture(inst.currentImage());
+    if (s.texture !== texture) s.texture = texture;
+    const px = inst.pivotX();
+    const py = inst.pivotY();
+    s.pivot.set(px, py);
+    s.scale.set(sx, sy);
+    s.position.set(inst.x + (px - inst.originX()) * sx, inst.y + (py - inst.originY()) * sy);
+    s.rotation = inst.angle * DEG;
+    s.alpha = inst.opacity / 255;
+    s.tint = inst.tint;
+    s.blendMode = inst.blend;
+  }
+
+  private updateTiled(t: TilingSprite, inst: Instance): void {
+    t.visible = inst.visible && inst.rectW > 0 && inst.rectH > 0;
+    if (!t.visible) return;
+    const texture = this.texture(inst.currentImage());
+    if (t.texture !== texture) t.texture = texture;
+    t.position.set(inst.x, inst.y);
+    t.width = inst.rectW;
+    t.height = inst.rectH;
+    t.alpha = inst.opacity / 255;
+    t.tint = inst.tint;
+    t.blendMode = inst.blend;
+  }
+
+  private updateText(entry: TextEntry, inst: Instance, game: Game): void {
+    const obj = entry.obj;
+    obj.visible = inst.visible;
+    if (!obj.visible) return;
+    const style = inst.textStyle;
+    if (style !== null && style !== entry.style) {
+      entry.style = style;
+      const [r, g, b] = style.colour;
+      // One font for every text; its metrics measured the sizes the rules lay out with.
+      entry.text.style = {
+        fontFamily: this.fontFamily,
+        fontWeight: "900",
+        fontStyle: style.italic ? "italic" : "normal",
+        fontSize: style.size,
+        lineHeight: style.size * lineHeightFactor(game.font),
+        fill: (r << 16) | (g << 8) | b,
+      };
+      entry.underline?.clear();
+    }
+    const changed = entry.text.text !== inst.text;
+    entry.text.text = inst.text;
+    if (style?.underlined && (changed || entry.underline === null || entry.underline.visible === false)) {
+      drawUnderline(entry, inst, game);
+    } else if (!style?.underlined && entry.underline) {
+      entry.underline.visible = false;
+    }
+    obj.position.set(inst.x, inst.y);
+    obj.alpha = inst.opacity / 255;
+    entry.text.tint = inst.tint;
+    obj.blendMode = inst.blend;
+  }
+
+  private releaseUnseen(): void {
+    for (const [id, entry] of this.entries) {
+      if (entry.stamp === this.stamp) continue;
+      this.entries.delete(id);
+      entry.obj.parent?.removeChild(entry.obj);
+      switch (entry.type) {
+        case "sprite":
+          this.sprites.push(entry);
+          break;
+        case "tiled":
+          this.tiles.push(entry);
+          break;
+        case "text":
+          this.texts.push(entry);
+          break;
+        case "emitter": {
+          let pool = this.emitters.get(entry.kind);
+          if (!pool) {
+            pool = [];
+            this.emitters.set(entry.kind, pool);
+          }
+          pool.push(entry);
+          break;
+        }
+      }
+    }
+  }
+}
+
+/** Points are dots of the first parameter's diameter; lines streak along the flight, as long as it. */
+function updateEmitter(entry: EmitterEntry, inst: Instance): void {
+  const em = inst.emitter!;
+  const obj = entry.obj;
+  obj.visible = inst.visible;
+  if (!obj.visible) return;
+  obj.blendMode = inst.blend;
+  const def = em.def;
+  const line = def.renderer === "Line";
+  const opacity = inst.opacity / 255;
+  const particles = entry.particles;
+  const n = Math.min(em.alive, particles.length);
+  for (let i = 0; i < n; i++) {
+    const p = particles[i];
+    const t = em.life[i] > 0 ? Math.min(1, em.age[i] / em.life[i]) : 1;
+    const size = (def.size1 + (def.size2 - def.size1) * t) / 100;
+    p.x = em.x[i];
+    p.y = em.y[i];
+    if (line) {
+      p.scaleX = (def.rendererParam1 * size) / (CELL - 4);
+      p.scaleY = def.rendererParam2 / (CELL - 4);
+      p.rotation = Math.atan2(em.vy[i], em.vx[i]);
+    } else {
+      p.scaleX = p.scaleY = (def.rendererParam1 * size) / CELL;
+      p.rotation = 0;
+    }
+    const red = em.r1[i] + (em.r2[i] - em.r1[i]) * t;
+    const green = em.g1[i] + (em.g2[i] - em.g1[i]) * t;
+    const blue = em.b1[i] + (em.b2[i] - em.b1[i]) * t;
+    p.tint = (channel(red) << 16) | (channel(green) << 8) | channel(blue);
+    p.alpha = ((def.alpha1 + (def.alpha2 - def.alpha1) * t) / 255) * opacity;
+  }
+  for (let i = n; i < particles.length; i++) {
+    if (particles[i].alpha !== 0) particles[i].alpha = 0;
+  }
+}
+
+function channel(v: number): number {
+  return v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+}
+
+/** Texts do not underline by themselves in Pixi: a bar under the first line's baseline. */
+function drawUnderline(entry: TextEntry, inst: Instance, game: Game): void {
+  if (entry.underline === null) {
+    entry.underline = new Graphics();
+    entry.obj.addChild(entry.underline);
+  }
+  const g = entry.underline;
+  const style = inst.textStyle!;
+  const [r, gr, b] = style.colour;
+  const thickness = Math.max(1, style.size / 16);
+  const baseline = (style.size * game.font.ascender) / game.font.unitsPerEm;
+  g.clear();
+  g.rect(0, baseline + thickness, inst.width(game.font), thickness).fill((r << 16) | (gr << 8) | b);
+  g.visible = true;
+}
+
+/** Rebuilds a layer's children only when its draw order changed. */
+function syncChildren(layer: Container, wanted: readonly Container[]): void {
+  const children = layer.children;
+  let same = children.length === wanted.length;
+  for (let i = 0; same && i < wanted.length; i++) same = children[i] === wanted[i];
+  if (same) return;
+  layer.removeChildren();
+  for (let i = 0; i < wanted.length; i++) layer.addChild(wanted[i]);
+}
+
+/** A white dot and a white square side by side, for the particles' tints. */
+function particleAtlas(): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = CELL * 2;
+  canvas.height = CELL;
+  const ctx = canvas.getContext("2d")!;
+  ctx.fillStyle = "#fff";
+  ctx.beginPath();
+  ctx.arc(CELL / 2, CELL / 2, CELL / 2 - 1, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillRect(CELL, 0, CELL, CELL);
+  return Texture.from(canvas);
+}
