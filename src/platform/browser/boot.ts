@@ -29,7 +29,11 @@ export interface DebugHook {
   readonly scene: string;
   readonly W: number;
   readonly stopped: boolean;
+  /** Milliseconds of work (rules, advance, drawing) of the most recent frames, oldest first. */
+  frameTimes(): number[];
 }
+
+const FRAME_TIME_SAMPLES = 600;
 
 declare global {
   interface Window {
@@ -48,7 +52,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     height: GAME_HEIGHT,
     resolution: renderResolution(window.innerHeight, window.devicePixelRatio),
     autoDensity: false,
-    antialias: true,
+    antialias: false,
     background: 0x000000,
     // The game reads touches from the DOM itself.
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
@@ -114,6 +118,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   document.addEventListener("visibilitychange", onVisibility);
 
   const limiter = new FrameLimiter();
+  const frameTimes = new Float64Array(FRAME_TIME_SAMPLES);
   let rafId = 0;
   const frame = (now: number) => {
     rafId = requestAnimationFrame(frame);
@@ -125,8 +130,10 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
       game.resize(window.innerWidth, window.innerHeight);
       renderer.resize(game.W, GAME_HEIGHT, renderResolution(window.innerHeight, window.devicePixelRatio));
     }
+    const start = performance.now();
     game.step(dt);
     if (!game.stopped) view.draw(game);
+    frameTimes[game.frame % FRAME_TIME_SAMPLES] = performance.now() - start;
   };
 
   stopLoop = () => {
@@ -156,6 +163,12 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
     get stopped() {
       return game.stopped;
+    },
+    frameTimes() {
+      const n = Math.min(game.frame, FRAME_TIME_SAMPLES);
+      const out: number[] = [];
+      for (let i = game.frame - n + 1; i <= game.frame; i++) out.push(frameTimes[i % FRAME_TIME_SAMPLES]);
+      return out;
     },
   };
   rafId = requestAnimationFrame(frame);

@@ -1,0 +1,40 @@
+import { startBrowserGame } from "./platform/browser/boot";
+import { createProjectData } from "./project";
+
+// Every shipped file, by its exact name ("Touch L.png"); the build copies and hashes them.
+const files = import.meta.glob<string>("../assets/*", { query: "?url", import: "default", eager: true });
+const assetUrls: Record<string, string> = {};
+for (const [path, url] of Object.entries(files)) assetUrls[path.slice(path.lastIndexOf("/") + 1)] = url;
+
+const env = import.meta.env;
+const params = new URLSearchParams(location.search);
+const holder = document.getElementById("game")!;
+const project = createProjectData();
+const askedScene = params.get("scene");
+
+startBrowserGame({
+  project,
+  assetUrls,
+  holder,
+  settings: {
+    AdMobAppIdAndroid: String(env.VITE_ADMOB_APP_ID_ANDROID ?? ""),
+    BannerAdUnitId: String(env.VITE_BANNER_AD_UNIT_ID ?? ""),
+    InterstitialAdUnitId: String(env.VITE_INTERSTITIAL_AD_UNIT_ID ?? ""),
+    ...(env.VITE_PRIVACY_POLICY_ADDRESS
+      ? { PrivacyPolicyAddress: String(env.VITE_PRIVACY_POLICY_ADDRESS) }
+      : {}),
+  },
+  adsPreview: params.get("ads") === "preview",
+  // Starting elsewhere is for development only.
+  startScene:
+    env.DEV && askedScene !== null && project.scenes.some((s) => s.name === askedScene)
+      ? askedScene
+      : undefined,
+}).catch((error: unknown) => {
+  console.error(error);
+  holder.replaceChildren();
+  const notice = document.createElement("p");
+  notice.className = "stopped";
+  notice.textContent = "The game could not start";
+  holder.appendChild(notice);
+});

@@ -1,0 +1,146 @@
+// End-to-end test: the built game in Debian's Chromium. Prints "e2e: N passed, M failed".
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { build, launchChromium, root, serveDist, waitForFrames } from "./harness.mjs";
+
+const results = join(root, "test-results");
+mkdirSync(results, { recursive: true });
+if (!process.argv.includes("--no-build")) build();
+
+const server = await serveDist();
+const browser = await launchChromium();
+const checks = [];
+let passed = 0;
+let failed = 0;
+
+function check(name, fn) {
+  checks.push({ name, fn });
+}
+
+/** A page at a given window size that records every error it logs. */
+async function open(width, height, query = "") {
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console error: ${m.text()}`);
+  });
+  page.on("requestfailed", (r) => {
+    // A reload cuts off what was still loading; that is no fault of the game.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED") errors.push(`request failed: ${r.url()}`);
+  });
+  await page.goto(server.url + query);
+  return { context, page, errors };
+}
+
+/** Share of screenshot pixels that differ from its most common colour. */
+async function drawnShare(page, png) {
+  const probe = await page.context().newPage();
+  const share = await probe.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d");
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const counts = new Map();
+    for (let i = 0; i < d.length; i += 4) {
+      const key = ((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    let mode = 0;
+    for (const n of counts.values()) mode = Math.max(mode, n);
+    return 1 - mode / (d.length / 4);
+  }, png.toString("base64"));
+  await probe.close();
+  return share;
+}
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+const scene = (page) => page.getAttribute("#game", "data-scene");
+
+check("boots to Splash from a sub-path and draws the backdrop", async () => {
+  const { context, page, errors } = await open(1280, 720);
+  await waitForFrames(page, 30);
+  expect((await scene(page)) === "Splash", `scene is ${await scene(page)}`);
+  const png = await page.screenshot({ path: join(results, "splash-16x9.png") });
+  const share = await drawnShare(page, png);
+  expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn`);
+  const W = await page.evaluate(() => window.__korvane.W);
+  expect(Math.abs(W - 853.333) < 0.01, `W is ${W} on 16:9`);
+  expect(errors.length === 0, errors.join("\n"));
+  await context.close();
+});
+
+check("a tap leaves Splash for World Select, and the stored settings survive a reload", async () => {
+  const { context, page, errors } = await open(1024, 768);
+  await waitForFrames(page, 3);
+  expect((await page.evaluate(() => window.__korvane.W)) === 640, "W is not 640 on 4:3");
+  // The start zone appears once the logo has faded in; tap until the scene changes.
+  const deadline = Date.now() + 30_000;
+  while ((await scene(page)) === "Splash" && Date.now() < deadline) {
+    await page.touchscreen.tap(512, 680);
+    await page.waitForTimeout(300);
+  }
+  expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after tapping`);
+  await waitForFrames(page, (await page.evaluate(() => window.__korvane.frame)) + 10);
+  await page.screenshot({ path: join(results, "world-select-4x3.png") });
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("korvane:")));
+  expect(stored.length > 0, "the game stored nothing");
+  await page.reload();
+  await waitForFrames(page, 3);
+  const after = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("korvane:")));
+  expect(
+    stored.every((k) => after.includes(k)),
+    `stored ${stored} but after reload ${after}`,
+  );
+  expect(errors.length === 0, errors.join("\n"));
+  await context.close();
+});
+
+check("corrupt saved data and a resize leave the game running", async () => {
+  const { context, page, errors } = await open(800, 600);
+  await waitForFrames(page, 1);
+  await page.evaluate(() => {
+    localStorage.setItem("korvane:Sound", "{not json");
+    localStorage.setItem("korvane:Music", "[1,2]");
+  });
+  await page.reload();
+  await waitForFrames(page, 10);
+  await page.setViewportSize({ width: 960, height: 480 });
+  const frame = await page.evaluate(() => window.__korvane.frame);
+  await waitForFrames(page, frame + 10);
+  const W = await page.evaluate(() => window.__korvane.W);
+  expect(W === 960, `W is ${W} after resizing to 2:1`);
+  await page.keyboard.down("ArrowLeft");
+  await page.keyboard.up("ArrowLeft");
+  await page.screenshot({ path: join(results, "splash-2x1.png") });
+  expect(errors.length === 0, errors.join("\n"));
+  await context.close();
+});
+
+for (const { name, fn } of checks) {
+  try {
+    await fn();
+    passed++;
+    console.log(`  ok   ${name}`);
+  } catch (e) {
+    failed++;
+    console.log(
+      `  FAIL ${name}\n       ${String(e?.message ?? e)
+        .split("\n")
+        .join("\n       ")}`,
+    );
+  }
+}
+await browser.close();
+await server.close();
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
