@@ -110,6 +110,20 @@ describe("what the order decides", () => {
     expect(shot.y - moved.y).toBeCloseTo(500 * DT, 9);
   });
 
+  it("a shot fired into an enemy at the muzzle hits it on the next frame, never in its own", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    g.run(16, DT);
+    const s = g.game.scene;
+    const player = s.first("Player");
+    const enemy = s.create("First_Enemy", player?.pointX("bullet") ?? 0, player?.pointY("bullet") ?? 0);
+    g.step(DT);
+    expect(g.instances("bullets")).toHaveLength(1);
+    expect([enemy.num(2), enemy.opacity]).toEqual([3, 255]);
+    g.step(DT);
+    expect(g.instances("bullets")).toHaveLength(0);
+    expect([enemy.num(2), enemy.opacity]).toEqual([1, 100]);
+  });
+
   it("a shot leaves along the previous frame's aim while the arrow already shows the new one", () => {
     const g = createHeadlessGame({ startScene: "World 3" });
     g.keyDown("Right");

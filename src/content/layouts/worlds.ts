@@ -39,10 +39,11 @@ const LOOKS: Record<WorldName, WorldLook> = {
 };
 
 /**
- * Smaller than the menus' planet: spinning enemies reach up to 23 px from their centres on their
- * diagonals, so only at about this size does every kind come within its shake bound before it touches.
+ * Smaller than the menus' 135: there, an enemy that meets a corner of the planet's octagon
+ * while spinning can touch it before it comes within its shake bound. At 112 every approach,
+ * from any side at any spin, shakes the view first.
  */
-export const PLANET_SIZE = 115;
+export const PLANET_SIZE = 112;
 
 // The craft's pivot lies on the screen centre at 820 × 480 when it is drawn at 0.015 W × 0.065 H.
 const PLAYER_W = 0.015 * 820;
