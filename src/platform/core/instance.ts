@@ -47,6 +47,9 @@ export class Instance {
   /** 0xRRGGBB multiplied into the picture. */
   tint = 0xffffff;
   deleted = false;
+  /** Stamps of the scene's latest overlap or distance test that this instance passed, per side. */
+  markA = 0;
+  markB = 0;
   /** Scratch mark for one pass of a pair test; see Scene.narrowOverlap. */
   mark = 0;
 
@@ -92,6 +95,10 @@ export class Instance {
   maxX = 0;
   maxY = 0;
   private cacheKey = new Float64Array(7).fill(Number.NaN);
+  // Most moving instances keep their angle; their hit boxes then need no new sine and cosine.
+  private trigAngle = Number.NaN;
+  private trigCos = 1;
+  private trigSin = 0;
 
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
@@ -300,9 +307,14 @@ export class Instance {
     const cy = this.localCentreY();
     const ccx = this.centreX();
     const ccy = this.centreY();
-    const a = this.angle * DEG;
-    const cos = Math.cos(a);
-    const sin = Math.sin(a);
+    if (this.trigAngle !== this.angle) {
+      const a = this.angle * DEG;
+      this.trigCos = Math.cos(a);
+      this.trigSin = Math.sin(a);
+      this.trigAngle = this.angle;
+    }
+    const cos = this.trigCos;
+    const sin = this.trigSin;
     const sx = this.scaleX;
     const sy = this.scaleY;
     if (local === null) {

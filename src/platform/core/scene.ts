@@ -38,6 +38,13 @@ export class Scene {
   private readonly deletedThisPass: Instance[] = [];
   private readonly selections: Instance[][] = [];
   private selectionsUsed = 0;
+  // Scratch for the overlap and distance tests, reused every frame.
+  private markStamp = 0;
+  private readonly sweepA: Instance[] = [];
+  private readonly sweepB: Instance[] = [];
+  private readonly activeA: Instance[] = [];
+  private readonly activeB: Instance[] = [];
+  private centres = new Float64Array(64);
   /** Frames this scene has run; 0 during its first frame. */
   framesRun = 0;
 
@@ -267,14 +274,13 @@ export class Scene {
     if (a === b) return false;
     a.updateHitBox();
     b.updateHitBox();
-    if (a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY) return false;
-    return this.polygonsOverlap(a, b);
+    return boxesTouch(a, b) && polygonsTouch(a, b);
   }
 
   /**
    * The two-sided overlap condition: narrows both selections to the instances that touch at
-   * least one instance of the other, and answers whether any pair touches. Large sets go
-   * through a sweep over x, so a meteor shower costs pairs only where boxes meet.
+   * least one instance of the other, and answers whether any pair touches. Large pairs of
+   * selections go through a sweep on x, so only boxes that meet on x are tested further.
    */
   narrowOverlap(a: Instance[], b: Instance[]): boolean {
     if (a.length === 0 || b.length === 0) {
@@ -282,104 +288,78 @@ export class Scene {
       b.length = 0;
       return false;
     }
-    const hitStamp = ++this.markStamp;
-    let widest = 0;
-    for (let j = 0; j < b.length; j++) {
-      const ib = b[j];
-      ib.updateHitBox();
-      const w = ib.maxX - ib.minX;
-      if (w > widest) widest = w;
-    }
-    const sorted = this.sortedByMinX(b);
-    let na = 0;
-    for (let i = 0; i < a.length; i++) {
-      const ia = a[i];
-      ia.updateHitBox();
-      let hit = false;
-      // Only boxes starting within [a.minX − widest, a.maxX] can reach this one.
-      let lo = 0;
-      let hi = sorted.length;
-      const from = ia.minX - widest;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (sorted[mid].minX < from) lo = mid + 1;
-        else hi = mid;
+    for (let i = 0; i < a.length; i++) a[i].updateHitBox();
+    for (let j = 0; j < b.length; j++) b[j].updateHitBox();
+    const stamp = ++this.markStamp;
+    if (a.length * b.length >= SWEEP_MIN_PAIRS) this.sweepOverlaps(a, b, stamp);
+    else {
+      for (let i = 0; i < a.length; i++) {
+        const ia = a[i];
+        for (let j = 0; j < b.length; j++) markIfTouching(ia, b[j], stamp);
       }
-      for (let j = lo; j < sorted.length; j++) {
-        const ib = sorted[j];
-        if (ib.minX > ia.maxX) break;
-        if (ib === ia || ib.maxX < ia.minX || ib.maxY < ia.minY || ia.maxY < ib.minY) continue;
-        if (ib.mark === hitStamp && hit) continue;
-        if (this.polygonsOverlap(ia, ib)) {
-          hit = true;
-          ib.mark = hitStamp;
-        }
-      }
-      if (hit) a[na++] = ia;
     }
-    a.length = na;
-    let nb = 0;
-    for (let j = 0; j < b.length; j++) if (b[j].mark === hitStamp) b[nb++] = b[j];
-    b.length = nb;
-    return na > 0;
+    return keepMarked(a, b, stamp);
   }
 
-  private markStamp = 0;
-  private readonly sortScratch: Instance[] = [];
-
-  private sortedByMinX(list: readonly Instance[]): Instance[] {
-    const out = this.sortScratch;
-    out.length = 0;
-    for (let i = 0; i < list.length; i++) {
-      const item = list[i];
-      let j = out.length - 1;
-      out.push(item);
-      while (j >= 0 && out[j].minX > item.minX) {
-        out[j + 1] = out[j];
-        j--;
-      }
-      out[j + 1] = item;
-    }
-    return out;
-  }
-
-  private polygonsOverlap(a: Instance, b: Instance): boolean {
-    const as = a.worldStarts;
-    const ac = a.worldCounts;
-    const bs = b.worldStarts;
-    const bc = b.worldCounts;
-    for (let i = 0; i < as.length; i++) {
-      for (let j = 0; j < bs.length; j++) {
-        if (convexOverlap(a.world, as[i], ac[i], b.world, bs[j], bc[j])) return true;
+  private sweepOverlaps(a: Instance[], b: Instance[], stamp: number): void {
+    const sa = this.sweepA;
+    const sb = this.sweepB;
+    copyInto(sa, a).sort(byMinX);
+    copyInto(sb, b).sort(byMinX);
+    const activeA = this.activeA;
+    const activeB = this.activeB;
+    activeA.length = 0;
+    activeB.length = 0;
+    let i = 0;
+    let j = 0;
+    while (i < sa.length || j < sb.length) {
+      if (j >= sb.length || (i < sa.length && sa[i].minX <= sb[j].minX)) {
+        const cur = sa[i++];
+        dropEndedBefore(activeB, cur.minX);
+        for (let k = 0; k < activeB.length; k++) markIfTouching(cur, activeB[k], stamp);
+        activeA.push(cur);
+      } else {
+        const cur = sb[j++];
+        dropEndedBefore(activeA, cur.minX);
+        for (let k = 0; k < activeA.length; k++) markIfTouching(activeA[k], cur, stamp);
+        activeB.push(cur);
       }
     }
-    return false;
+    sa.length = 0;
+    sb.length = 0;
+    activeA.length = 0;
+    activeB.length = 0;
   }
 
   /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
-    const hitStamp = ++this.markStamp;
-    let na = 0;
+    const stamp = ++this.markStamp;
+    const nb = b.length;
+    let centres = this.centres;
+    if (centres.length < nb * 2) centres = this.centres = new Float64Array(nb * 4);
+    for (let j = 0; j < nb; j++) {
+      centres[j * 2] = b[j].centreX();
+      centres[j * 2 + 1] = b[j].centreY();
+    }
+    // A squared test with some slack settles the far pairs; the near ones take the exact test.
+    const far = (bound + 1e-6 * (Math.abs(bound) + 1)) ** 2;
     for (let i = 0; i < a.length; i++) {
       const ia = a[i];
       const ax = ia.centreX();
       const ay = ia.centreY();
-      let hit = false;
-      for (let j = 0; j < b.length; j++) {
+      for (let j = 0; j < nb; j++) {
         const ib = b[j];
-        if (ib === ia) continue;
-        if (Math.hypot(ib.centreX() - ax, ib.centreY() - ay) <= bound) {
-          hit = true;
-          ib.mark = hitStamp;
+        if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
+        const dx = centres[j * 2] - ax;
+        const dy = centres[j * 2 + 1] - ay;
+        if (dx * dx + dy * dy > far) continue;
+        if (Math.hypot(dx, dy) <= bound) {
+          ia.markA = stamp;
+          ib.markB = stamp;
         }
       }
-      if (hit) a[na++] = ia;
     }
-    a.length = na;
-    let nb = 0;
-    for (let j = 0; j < b.length; j++) if (b[j].mark === hitStamp) b[nb++] = b[j];
-    b.length = nb;
-    return na > 0;
+    return keepMarked(a, b, stamp);
   }
 
   // --- Pointer and touches ----------------------------------------------
@@ -511,6 +491,62 @@ export class Scene {
 }
 
 const EMPTY: readonly Instance[] = Object.freeze([]);
+
+/** Below this many pairs a plain double loop is cheaper than sorting for a sweep. */
+const SWEEP_MIN_PAIRS = 256;
+
+/** Hit boxes placed; touching counts. */
+function boxesTouch(a: Instance, b: Instance): boolean {
+  return !(a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY);
+}
+
+function polygonsTouch(a: Instance, b: Instance): boolean {
+  const as = a.worldStarts;
+  const ac = a.worldCounts;
+  const bs = b.worldStarts;
+  const bc = b.worldCounts;
+  for (let i = 0; i < as.length; i++) {
+    for (let j = 0; j < bs.length; j++) {
+      if (convexOverlap(a.world, as[i], ac[i], b.world, bs[j], bc[j])) return true;
+    }
+  }
+  return false;
+}
+
+/** Hit boxes already placed. A pair whose both sides are already marked needs no test. */
+function markIfTouching(a: Instance, b: Instance, stamp: number): void {
+  if (a === b || (a.markA === stamp && b.markB === stamp)) return;
+  if (boxesTouch(a, b) && polygonsTouch(a, b)) {
+    a.markA = stamp;
+    b.markB = stamp;
+  }
+}
+
+/** Narrows both selections to their marked instances, each in its own order. */
+function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
+  let na = 0;
+  for (let i = 0; i < a.length; i++) if (a[i].markA === stamp) a[na++] = a[i];
+  a.length = na;
+  let nb = 0;
+  for (let j = 0; j < b.length; j++) if (b[j].markB === stamp) b[nb++] = b[j];
+  b.length = nb;
+  return na > 0;
+}
+
+const byMinX = (p: Instance, q: Instance) => p.minX - q.minX;
+
+function copyInto(into: Instance[], from: readonly Instance[]): Instance[] {
+  into.length = from.length;
+  for (let i = 0; i < from.length; i++) into[i] = from[i];
+  return into;
+}
+
+/** Drops the boxes that end left of x; touching at x stays. */
+function dropEndedBefore(active: Instance[], x: number): void {
+  let n = 0;
+  for (let k = 0; k < active.length; k++) if (active[k].maxX >= x) active[n++] = active[k];
+  active.length = n;
+}
 
 function removeFrom(list: Instance[], inst: Instance): void {
   const i = list.indexOf(inst);
