@@ -16,6 +16,12 @@ const KILL_REWARDS: Readonly<Record<EnemyKind, KillReward>> = {
 
 const POINTS_VAR = 1;
 
+const METEOR_LATCH: Readonly<Record<EnemyKind, string>> = {
+  First_Enemy: "meteorKills:First_Enemy",
+  Enemy2: "meteorKills:Enemy2",
+  Enemy3: "meteorKills:Enemy3",
+};
+
 function setTexts(s: Scene, kind: string, value: number): void {
   const texts = s.all(kind);
   for (let i = 0; i < texts.length; i++) texts[i].setText(value);
@@ -71,5 +77,5 @@ export function meteorKills(s: Scene, kind: EnemyKind): void {
   const enemies = s.select(kind);
   const colliders = s.select("Astroidecollider");
   const touching = s.narrowOverlap(enemies, colliders);
-  if (s.once(`meteorKills:${kind}`, touching)) awardMeteorKill(s, kind, enemies);
+  if (s.once(METEOR_LATCH[kind], touching)) awardMeteorKill(s, kind, enemies);
 }

@@ -6,6 +6,18 @@ const HEALTH_VAR = 2;
 const DAMAGE_VAR = 0;
 const HIT_FLASH_OPACITY = 100;
 
+// One latch per pair of an enemy kind and a projectile kind.
+const BULLET_LATCH: Readonly<Record<EnemyKind, string>> = {
+  First_Enemy: "resolveEnemyHits:First_Enemy:bullets",
+  Enemy2: "resolveEnemyHits:Enemy2:bullets",
+  Enemy3: "resolveEnemyHits:Enemy3:bullets",
+};
+const GUN_SHOT_LATCH: Readonly<Record<EnemyKind, string>> = {
+  First_Enemy: "resolveEnemyHits:First_Enemy:Multiple_Bullet",
+  Enemy2: "resolveEnemyHits:Enemy2:Multiple_Bullet",
+  Enemy3: "resolveEnemyHits:Enemy3:Multiple_Bullet",
+};
+
 /** Takes the first shot's damage once off every touching enemy; kills below 0, not at 0. */
 function hit(
   s: Scene,
@@ -53,11 +65,11 @@ export function applyMultiBulletHit(
 export function resolveEnemyHits(s: Scene, kind: EnemyKind): void {
   const enemies = s.select(kind);
   const bullets = s.select("bullets");
-  if (s.once(`resolveEnemyHits:${kind}:bullets`, s.narrowOverlap(enemies, bullets)))
+  if (s.once(BULLET_LATCH[kind], s.narrowOverlap(enemies, bullets)))
     applyBulletHit(s, kind, enemies, bullets);
 
   const survivors = s.select(kind);
   const gunShots = s.select("Multiple_Bullet");
-  if (s.once(`resolveEnemyHits:${kind}:Multiple_Bullet`, s.narrowOverlap(survivors, gunShots)))
+  if (s.once(GUN_SHOT_LATCH[kind], s.narrowOverlap(survivors, gunShots)))
     applyMultiBulletHit(s, kind, survivors, gunShots);
 }
