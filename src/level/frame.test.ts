@@ -176,4 +176,18 @@ describe("what the order decides", () => {
     expect(level.first("Player")?.angle).toBeCloseTo(angleBefore + 200 * DT, 9);
     expect(g.sounds.filter((e) => e.op === "play" && e.file === "ButtonClick.mp3")).toHaveLength(1);
   });
+
+  it("a release on the pause button in the frame the planet falls still pauses, over a planet already destroyed", () => {
+    const g = createHeadlessGame({ startScene: "World 2" });
+    g.step(DT);
+    const button = g.instances("Pause_btn")[0];
+    g.pointerDown(button.x + 5, button.y + 5);
+    g.step(DT);
+    g.game.setGlobal("PlanetHealth", 0);
+    g.pointerUp(button.x + 5, button.y + 5);
+    g.step(DT);
+    expect(g.sceneStack).toEqual(["World 2", "Pause"]);
+    const level = g.game.stack[0];
+    expect([level.count("Planets"), level.count("Pause_btn"), level.count("Player")]).toEqual([0, 0, 0]);
+  });
 });
