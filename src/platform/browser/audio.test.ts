@@ -46,6 +46,9 @@ class FakeHowl implements HowlLike {
   on(_event: "end", listener: (id: number) => void) {
     this.endListener = listener;
   }
+  playing(id: number) {
+    return this.started.includes(id);
+  }
   end(id: number) {
     this.endListener?.(id);
   }

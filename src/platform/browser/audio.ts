@@ -12,6 +12,7 @@ export interface HowlLike {
   volume(volume: number, id: number): unknown;
   rate(rate: number, id: number): unknown;
   on(event: "end", listener: (id: number) => void): unknown;
+  playing(id: number): boolean;
 }
 
 export type HowlFactory = (url: string) => HowlLike;
@@ -82,6 +83,13 @@ export class HowlerAudioBackend implements AudioBackend {
     this.looping.delete(handle);
   }
 
+  /** Sounds audible now (loaded and started, not paused). */
+  playingCount(): number {
+    let n = 0;
+    for (const [id, howl] of this.owner) if (howl.playing(id)) n++;
+    return n;
+  }
+
   silence(): void {
     for (const howl of this.howls.values()) howl.stop();
     this.owner.clear();
@@ -94,8 +102,14 @@ export class HowlerAudioBackend implements AudioBackend {
  * first touches and keys, before the frame that plays the sound the tap asked for.
  */
 export function unlockAudio(): void {
+  // Howler makes its context with the first sound; a first gesture makes it here instead.
+  if (!Howler.ctx) Howler.volume();
   const ctx = Howler.ctx;
   if (ctx && ctx.state !== "running") void ctx.resume().catch(() => {});
+}
+
+export function audioContextState(): string {
+  return Howler.ctx?.state ?? "none";
 }
 
 /** A hidden page is quiet; the game itself does not run meanwhile. */

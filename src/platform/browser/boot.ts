@@ -1,7 +1,7 @@
 import { autoDetectRenderer } from "pixi.js";
 import { type AdPlugin, Game, type GameSettings, type ProjectData } from "../core";
 import { DomAdView, WebAdPlugin } from "./ads";
-import { HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
+import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
 import { attachDomInput } from "./input";
 import { loadContent, ProgressBar } from "./loader";
 import { nativeShell } from "./native";
@@ -29,6 +29,8 @@ export interface DebugHook {
   readonly scene: string;
   readonly W: number;
   readonly stopped: boolean;
+  /** The audio context's state ("running" once a gesture unlocked it) and the sounds audible now. */
+  readonly audio: { context: string; playing: number };
   /** Milliseconds of work (rules, advance, drawing) of the most recent frames, oldest first. */
   frameTimes(): number[];
 }
@@ -163,6 +165,9 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
     get stopped() {
       return game.stopped;
+    },
+    get audio() {
+      return { context: audioContextState(), playing: audio.playingCount() };
     },
     frameTimes() {
       const n = Math.min(game.frame, FRAME_TIME_SAMPLES);

@@ -3,12 +3,12 @@ import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
-import { chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 
 export const root = resolve(import.meta.dirname, "../..");
 export const dist = join(root, "dist");
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -21,7 +21,7 @@ const TYPES = {
 };
 
 /** Writes dist/ with the project's own build. */
-export function build() {
+export function build(): void {
   execFileSync(
     process.execPath,
     [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
@@ -33,7 +33,9 @@ export function build() {
 }
 
 /** Serves dist/ under a sub-path, as a static host would; answers the page's address. */
-export async function serveDist(base = "/games/korvane/") {
+export async function serveDist(
+  base = "/games/korvane/",
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     if (!path.startsWith(base)) {
@@ -53,13 +55,17 @@ export async function serveDist(base = "/games/korvane/") {
     res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
     res.end(readFileSync(file));
   });
-  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}${base}`, close: () => new Promise((ok) => server.close(ok)) };
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const address = server.address();
+  const port = typeof address === "object" && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}${base}`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
 }
 
 /** CHROMIUM_PATH, else the first Chromium on PATH. */
-export function findChromium() {
+export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
@@ -70,7 +76,7 @@ export function findChromium() {
   throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launchChromium() {
+export async function launchChromium(): Promise<Browser> {
   const args = [
     "--disable-background-networking",
     "--disable-component-update",
@@ -86,6 +92,6 @@ export async function launchChromium() {
 }
 
 /** Waits until the game has drawn frames. */
-export async function waitForFrames(page, frames = 3, timeout = 30_000) {
+export async function waitForFrames(page: Page, frames = 3, timeout = 30_000): Promise<void> {
   await page.waitForFunction((n) => (window.__korvane?.frame ?? 0) >= n, frames, { timeout });
 }

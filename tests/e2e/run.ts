@@ -1,7 +1,8 @@
 // End-to-end test: the built game in Debian's Chromium. Prints "e2e: N passed, M failed".
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { build, launchChromium, root, serveDist, waitForFrames } from "./harness.mjs";
+import type { Page } from "playwright-core";
+import { build, launchChromium, root, serveDist, waitForFrames } from "./harness";
 
 const results = join(root, "test-results");
 mkdirSync(results, { recursive: true });
@@ -9,19 +10,19 @@ if (!process.argv.includes("--no-build")) build();
 
 const server = await serveDist();
 const browser = await launchChromium();
-const checks = [];
+const checks: { name: string; fn: () => Promise<void> }[] = [];
 let passed = 0;
 let failed = 0;
 
-function check(name, fn) {
+function check(name: string, fn: () => Promise<void>): void {
   checks.push({ name, fn });
 }
 
 /** A page at a given window size that records every error it logs. */
-async function open(width, height, query = "") {
+async function open(width: number, height: number, query = "") {
   const context = await browser.newContext({ viewport: { width, height }, hasTouch: true });
   const page = await context.newPage();
-  const errors = [];
+  const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console error: ${m.text()}`);
@@ -35,7 +36,7 @@ async function open(width, height, query = "") {
 }
 
 /** Share of screenshot pixels that differ from its most common colour. */
-async function drawnShare(page, png) {
+async function drawnShare(page: Page, png: Buffer): Promise<number> {
   const probe = await page.context().newPage();
   const share = await probe.evaluate(async (b64) => {
     const img = new Image();
@@ -44,10 +45,10 @@ async function drawnShare(page, png) {
     const c = document.createElement("canvas");
     c.width = img.width;
     c.height = img.height;
-    const ctx = c.getContext("2d");
+    const ctx = c.getContext("2d")!;
     ctx.drawImage(img, 0, 0);
     const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const counts = new Map();
+    const counts = new Map<number, number>();
     for (let i = 0; i < d.length; i += 4) {
       const key = ((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3);
       counts.set(key, (counts.get(key) ?? 0) + 1);
@@ -60,11 +61,11 @@ async function drawnShare(page, png) {
   return share;
 }
 
-function expect(condition, message) {
+function expect(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
 
-const scene = (page) => page.getAttribute("#game", "data-scene");
+const scene = (page: Page) => page.getAttribute("#game", "data-scene");
 
 check("boots to Splash from a sub-path and draws the backdrop", async () => {
   const { context, page, errors } = await open(1280, 720);
@@ -73,7 +74,7 @@ check("boots to Splash from a sub-path and draws the backdrop", async () => {
   const png = await page.screenshot({ path: join(results, "splash-16x9.png") });
   const share = await drawnShare(page, png);
   expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn`);
-  const W = await page.evaluate(() => window.__korvane.W);
+  const W = await page.evaluate(() => window.__korvane!.W);
   expect(Math.abs(W - 853.333) < 0.01, `W is ${W} on 16:9`);
   expect(errors.length === 0, errors.join("\n"));
   await context.close();
@@ -82,7 +83,7 @@ check("boots to Splash from a sub-path and draws the backdrop", async () => {
 check("a tap leaves Splash for World Select, and the stored settings survive a reload", async () => {
   const { context, page, errors } = await open(1024, 768);
   await waitForFrames(page, 3);
-  expect((await page.evaluate(() => window.__korvane.W)) === 640, "W is not 640 on 4:3");
+  expect((await page.evaluate(() => window.__korvane!.W)) === 640, "W is not 640 on 4:3");
   // The start zone appears once the logo has faded in; tap until the scene changes.
   const deadline = Date.now() + 30_000;
   while ((await scene(page)) === "Splash" && Date.now() < deadline) {
@@ -90,7 +91,13 @@ check("a tap leaves Splash for World Select, and the stored settings survive a r
     await page.waitForTimeout(300);
   }
   expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after tapping`);
-  await waitForFrames(page, (await page.evaluate(() => window.__korvane.frame)) + 10);
+  // The tap that left Splash unlocked audio and started the menu music, loaded on its first play.
+  await page
+    .waitForFunction(() => window.__korvane!.audio.playing > 0, null, { timeout: 10_000 })
+    .catch(() => {});
+  const audio = await page.evaluate(() => window.__korvane!.audio);
+  expect(audio.context === "running" && audio.playing > 0, `audio after the tap: ${JSON.stringify(audio)}`);
+  await waitForFrames(page, (await page.evaluate(() => window.__korvane!.frame)) + 10);
   await page.screenshot({ path: join(results, "world-select-4x3.png") });
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("korvane:")));
   expect(stored.length > 0, "the game stored nothing");
@@ -115,9 +122,9 @@ check("corrupt saved data and a resize leave the game running", async () => {
   await page.reload();
   await waitForFrames(page, 10);
   await page.setViewportSize({ width: 960, height: 480 });
-  const frame = await page.evaluate(() => window.__korvane.frame);
+  const frame = await page.evaluate(() => window.__korvane!.frame);
   await waitForFrames(page, frame + 10);
-  const W = await page.evaluate(() => window.__korvane.W);
+  const W = await page.evaluate(() => window.__korvane!.W);
   expect(W === 960, `W is ${W} after resizing to 2:1`);
   await page.keyboard.down("ArrowLeft");
   await page.keyboard.up("ArrowLeft");
@@ -134,7 +141,7 @@ for (const { name, fn } of checks) {
   } catch (e) {
     failed++;
     console.log(
-      `  FAIL ${name}\n       ${String(e?.message ?? e)
+      `  FAIL ${name}\n       ${String(e instanceof Error ? e.message : e)
         .split("\n")
         .join("\n       ")}`,
     );
