@@ -192,4 +192,15 @@ describe("scenes that only keep the count", () => {
     expect(r.scene.num("DimondCounter")).toBe(0);
     expect(storedCounter(r)).toBe(2);
   });
+
+  it("the count written every frame reaches the device only when it changes", () => {
+    const r = makeRig({ rules: combatFrame() });
+    r.scene.setVar("DimondScenePoints", 90);
+    r.steps(60);
+    expect(r.storage.writes).toBe(1);
+    r.scene.setVar("DimondScenePoints", 120);
+    r.steps(60);
+    expect(r.storage.writes).toBe(2);
+    expect(storedCounter(r)).toBe(3);
+  });
 });

@@ -1,5 +1,4 @@
 import type { Instance, Scene } from "../platform/core";
-import { cullSpentMeteors } from "./meteor-cull";
 
 export const MeteorStrikeCost = 40;
 export const MeteorsPerStrike = 55;
@@ -114,8 +113,6 @@ export function updateMeteors(s: Scene): void {
 
   const absorbed = s.select("Astroidecollider");
   if (s.narrowOverlap(absorbed, s.select("collider"))) s.deleteAll(absorbed);
-
-  cullSpentMeteors(s);
 }
 
 /** Every frame, in the level and in the scenes that only keep the count. */

@@ -163,6 +163,18 @@ describe("the rotating gun", () => {
     expect(guns(r).length).toBe(0);
   });
 
+  it("a pickup in the frame the gun's time runs out restarts it and removes nothing", () => {
+    const r = powerRig(WORLD_1);
+    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
+    r.step();
+    r.steps(10 * 64 - 1);
+    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
+    r.step();
+    expect(guns(r).length).toBe(2);
+    expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
+    expect(r.scene.timers.read("multiple_bullet")).toBe(1 / 64);
+  });
+
   it("stands centred, drifts, turns 160°/s and fires every period from its muzzle after its turn", () => {
     const r = powerRig(WORLD_3);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
