@@ -20,21 +20,19 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
-/** Writes dist/ with the project's own build. */
-export function build(): void {
-  execFileSync(
-    process.execPath,
-    [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
-    {
-      cwd: root,
-      stdio: "inherit",
-    },
-  );
+/** Writes dist/ with the project's own build; a development build (its start scene can be chosen) elsewhere. */
+export function build(o: { outDir?: string; mode?: "production" | "development" } = {}): void {
+  const args = [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"];
+  if (o.outDir) args.push("--outDir", o.outDir, "--emptyOutDir");
+  if (o.mode) args.push("--mode", o.mode);
+  const env = o.mode === "development" ? { ...process.env, NODE_ENV: "development" } : process.env;
+  execFileSync(process.execPath, args, { cwd: root, stdio: "inherit", env });
 }
 
 /** Serves dist/ under a sub-path, as a static host would; answers the page's address. */
 export async function serveDist(
   base = "/games/korvane/",
+  dir = dist,
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -42,8 +40,8 @@ export async function serveDist(
       res.writeHead(404).end();
       return;
     }
-    let file = normalize(join(dist, path.slice(base.length)));
-    if (file !== dist && !file.startsWith(dist + sep)) {
+    let file = normalize(join(dir, path.slice(base.length)));
+    if (file !== dir && !file.startsWith(dir + sep)) {
       res.writeHead(403).end();
       return;
     }

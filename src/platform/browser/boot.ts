@@ -145,7 +145,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     window.removeEventListener("orientationchange", onResize);
     document.removeEventListener("visibilitychange", onVisibility);
     audio.silence();
-    canvas.remove();
+    renderer.destroy({ removeView: true });
     holder.replaceChildren();
     const notice = document.createElement("p");
     notice.className = "stopped";

@@ -49,7 +49,11 @@ export async function loadContent(
   const textures = new Map<string, Texture>();
   await Promise.all([
     ...fonts.map(async (name) => {
-      const face = new FontFace(content.font.family, `url("${urlOf(name)}")`, { weight: "900" });
+      // Without kerning the drawn width is the sum of the advances the rules lay texts out by.
+      const face = new FontFace(content.font.family, `url("${urlOf(name)}")`, {
+        weight: "900",
+        featureSettings: '"kern" 0',
+      });
       document.fonts.add(await face.load());
       step();
     }),

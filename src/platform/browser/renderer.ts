@@ -299,7 +299,11 @@ export class PixiView {
   }
 }
 
-/** Points are dots of the first parameter's diameter; lines streak along the flight, as long as it. */
+/**
+ * Points are dots of the first parameter's diameter; lines streak along the flight, the first
+ * parameter long and the second wide. The size percentage scales both, so a fading streak
+ * shrinks as a whole instead of turning into a bar across its own path.
+ */
 function updateEmitter(entry: EmitterEntry, inst: Instance): void {
   const em = inst.emitter!;
   const obj = entry.obj;
@@ -319,7 +323,7 @@ function updateEmitter(entry: EmitterEntry, inst: Instance): void {
     p.y = em.y[i];
     if (line) {
       p.scaleX = (def.rendererParam1 * size) / (CELL - 4);
-      p.scaleY = def.rendererParam2 / (CELL - 4);
+      p.scaleY = (def.rendererParam2 * size) / (CELL - 4);
       p.rotation = Math.atan2(em.vy[i], em.vx[i]);
     } else {
       p.scaleX = p.scaleY = (def.rendererParam1 * size) / CELL;
