@@ -2,10 +2,11 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { createServer } from "vite";
 import { build, launchChromium, root, serveDist, waitForFrames } from "./harness";
 
-const results = join(root, "test-results");
-mkdirSync(results, { recursive: true });
+const resultsDir = join(root, "test-results");
+mkdirSync(resultsDir, { recursive: true });
 if (!process.argv.includes("--no-build")) build();
 
 const server = await serveDist();
@@ -71,7 +72,7 @@ check("boots to Splash from a sub-path and draws the backdrop", async () => {
   const { context, page, errors } = await open(1280, 720);
   await waitForFrames(page, 30);
   expect((await scene(page)) === "Splash", `scene is ${await scene(page)}`);
-  const png = await page.screenshot({ path: join(results, "splash-16x9.png") });
+  const png = await page.screenshot({ path: join(resultsDir, "splash-16x9.png") });
   const share = await drawnShare(page, png);
   expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn`);
   const W = await page.evaluate(() => window.__korvane!.W);
@@ -98,7 +99,7 @@ check("a tap leaves Splash for World Select, and the stored settings survive a r
   const audio = await page.evaluate(() => window.__korvane!.audio);
   expect(audio.context === "running" && audio.playing > 0, `audio after the tap: ${JSON.stringify(audio)}`);
   await waitForFrames(page, (await page.evaluate(() => window.__korvane!.frame)) + 10);
-  await page.screenshot({ path: join(results, "world-select-4x3.png") });
+  await page.screenshot({ path: join(resultsDir, "world-select-4x3.png") });
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("korvane:")));
   expect(stored.length > 0, "the game stored nothing");
   await page.reload();
@@ -128,10 +129,37 @@ check("corrupt saved data and a resize leave the game running", async () => {
   expect(W === 960, `W is ${W} after resizing to 2:1`);
   await page.keyboard.down("ArrowLeft");
   await page.keyboard.up("ArrowLeft");
-  await page.screenshot({ path: join(results, "splash-2x1.png") });
+  await page.screenshot({ path: join(resultsDir, "splash-2x1.png") });
   expect(errors.length === 0, errors.join("\n"));
   await context.close();
 });
+
+check(
+  "the renderer places, turns, tints, blends, orders, tiles and shifts instances where the core says",
+  async () => {
+    // The fixture page is TypeScript, so the development server compiles it.
+    const dev = await createServer({
+      root,
+      logLevel: "error",
+      server: { host: "127.0.0.1", port: 0, hmr: false },
+    });
+    await dev.listen();
+    try {
+      const { context, page, errors } = await open(480, 480);
+      const address = dev.resolvedUrls?.local[0] ?? "";
+      await page.goto(new URL("tests/e2e/render-check.html", address).href);
+      const results: { name: string; ok: boolean; detail: string }[] =
+        await page.evaluate("window.renderCheck");
+      await page.screenshot({ path: join(resultsDir, "render-check.png") });
+      const bad = results.filter((r) => !r.ok).map((r) => `${r.name}: ${r.detail}`);
+      expect(bad.length === 0, bad.join("\n"));
+      expect(errors.length === 0, errors.join("\n"));
+      await context.close();
+    } finally {
+      await dev.close();
+    }
+  },
+);
 
 for (const { name, fn } of checks) {
   try {
