@@ -85,6 +85,8 @@ export function attachDomInput(o: DomInputOptions): () => void {
   surface.addEventListener("pointercancel", onPointerCancel);
   // No scrolling, zooming, selection or long-press menus over the game.
   surface.addEventListener("touchmove", prevent, { passive: false });
+  // Some mobile browsers count only touchend as the gesture that may start audio.
+  surface.addEventListener("touchend", o.onGesture);
   surface.addEventListener("contextmenu", prevent);
   surface.addEventListener("selectstart", prevent);
   surface.addEventListener("dblclick", prevent);
@@ -100,6 +102,7 @@ export function attachDomInput(o: DomInputOptions): () => void {
     surface.removeEventListener("pointerup", onPointerUp);
     surface.removeEventListener("pointercancel", onPointerCancel);
     surface.removeEventListener("touchmove", prevent);
+    surface.removeEventListener("touchend", o.onGesture);
     surface.removeEventListener("contextmenu", prevent);
     surface.removeEventListener("selectstart", prevent);
     surface.removeEventListener("dblclick", prevent);

@@ -9,7 +9,7 @@ interface Listenable {
   addListener?(event: string, fn: (info: unknown) => void): unknown;
 }
 
-interface AdMobLike extends Listenable {
+export interface AdMobLike extends Listenable {
   initialize?(options?: object): Promise<void>;
   showBanner(options: { adId: string; isTesting?: boolean; position?: string }): Promise<void>;
   hideBanner(): Promise<void>;
@@ -67,7 +67,7 @@ export function nativeShell(onStopFallback: () => void): NativeShell | null {
  * The AdMob plug-in answers with promises and events only, so readiness and showing are kept
  * here, fed by them: idle → loading → ready → showing → idle.
  */
-class NativeAdPlugin implements AdPlugin {
+export class NativeAdPlugin implements AdPlugin {
   private interstitial: InterstitialState = "idle";
   private banner: { adId: string; isTesting: boolean } | null = null;
   private bannerPlaced = false;
