@@ -99,6 +99,25 @@ describe("release times against the range", () => {
     expect(level.scene.count(kind)).toBe(2);
   });
 
+  it("a change of stage counts the time already run against the new range", () => {
+    // Stage 1 would wait until 6.4 s; stage 2's range ends at 5.1 s.
+    const level = makeLevel({
+      world: WORLD_1,
+      placed,
+      rules: spawnerFrame,
+      random: scriptedRandom(justBelowOne),
+    });
+    level.step();
+    level.game.setGlobal("StageCredit", 149);
+    level.step(1 / 64, 320);
+    level.game.setGlobal("StageCredit", 150);
+    level.step(1 / 64, 6);
+    expect(level.scene.count("Enemy2")).toBe(0);
+    // 327/64 s is the first frame at or past 5.1 s.
+    level.step();
+    expect(level.scene.count("Enemy2")).toBe(1);
+  });
+
   it("worlds without an Enemy3 range release none", () => {
     const level = makeLevel({
       world: WORLD_1,
@@ -123,6 +142,12 @@ describe("a released enemy", () => {
     expect(enemy.x).toBeCloseTo(spawner.pointX("EnemyPoint"), 9);
     expect(enemy.y).toBeCloseTo(spawner.pointY("EnemyPoint"), 9);
     expect(Math.hypot(enemy.x - spawner.x, enemy.y - spawner.y)).toBeCloseTo(683, 9);
+    // The spawner turned +50 deg/s clockwise in every frame, this one included, before the release.
+    const turned = (50 * 142) / 64;
+    expect(spawner.angle).toBeCloseTo(turned, 9);
+    const a = (turned * Math.PI) / 180;
+    expect(enemy.x - spawner.x).toBeCloseTo(683 * Math.sin(a), 9);
+    expect(enemy.y - spawner.y).toBeCloseTo(-683 * Math.cos(a), 9);
     const x0 = enemy.x;
     const y0 = enemy.y;
     level.step();
