@@ -174,9 +174,27 @@ describe("impacts", () => {
     const barrier = r.scene.create("collider", 600, 300);
     r.step();
     expect(barrier.visible).toBe(false);
+    const image = r.scene.create("astoroids", 610, 310);
+    const col = r.scene.create("Astroidecollider", 615, 315);
+    r.step();
+    // Hidden, it still ends both kinds; the image touches the meteor collider too, so one burst.
+    expect([image.deleted, col.deleted]).toEqual([true, true]);
+    expect(r.sounds.map((s) => s.file)).toEqual(["MeteorExplosion.mp3"]);
     barrier.visible = true;
     r.step();
     expect(barrier.visible).toBe(true);
+  });
+
+  it("within one test the older image counts first", () => {
+    const r = strikeRig(0);
+    r.scene.create("astoroids", 300, 100);
+    r.scene.create("astoroids", 100, 100);
+    r.scene.create("Astroidecollider", 105, 100);
+    r.scene.create("Astroidecollider", 305, 100);
+    r.step();
+    const bursts = r.scene.all("AstroParticles");
+    expect(bursts.length).toBe(1);
+    expect([bursts[0].x, bursts[0].y]).toEqual([300, 100]);
   });
 });
 
