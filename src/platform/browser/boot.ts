@@ -91,6 +91,8 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
 
   const view = new PixiView({ renderer, textures, fontFamily: o.project.content.font.family });
   holder.dataset.scene = game.scene.name;
+  // The frame that asks for another scene still shows its own.
+  game.onDraw = () => view.draw(game);
   game.onSceneChange = (name) => {
     holder.dataset.scene = name;
   };
@@ -134,7 +136,6 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     }
     const start = performance.now();
     game.step(dt);
-    if (!game.stopped) view.draw(game);
     frameTimes[game.frame % FRAME_TIME_SAMPLES] = performance.now() - start;
   };
 

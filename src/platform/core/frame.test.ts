@@ -23,6 +23,28 @@ describe("the frame", () => {
   });
 
   it.each([
+    ["replace", (s: Scene) => s.game.replaceScene("B"), ["B:undefined"]],
+    ["push", (s: Scene) => s.game.pushScene("B"), ["B:undefined"]],
+    ["stop", (s: Scene) => s.game.stopGame(), []],
+  ])("the frame that asks to %s is drawn in its own scene, after the advance", (_, change, after) => {
+    const drawn: string[] = [];
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.isFirstFrame) s.create("Box", 0, 0).addForce(60, 0);
+        else change(s);
+      },
+      B: null,
+    });
+    game.onDraw = (scene) => drawn.push(`${scene.name}:${scene.first("Box")?.x}`);
+    game.step(1 / 60);
+    game.step(1 / 60);
+    game.step(1 / 60);
+    expect(drawn[0]).toBe("A:1");
+    expect(drawn[1]).toBe("A:1");
+    expect(drawn.slice(2)).toEqual(after);
+  });
+
+  it.each([
     [1 / 60, 1 / 60],
     [0.2, 1 / 20],
     [-1, 0],

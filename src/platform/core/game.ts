@@ -88,6 +88,11 @@ export class Game {
   /** Frames stepped so far. */
   frame = 0;
   stopped = false;
+  /**
+   * Draws the frame: called after the advance and before the scene change, so the scene
+   * that ran is the one drawn, also in its last frame.
+   */
+  onDraw: ((scene: Scene) => void) | null = null;
   /** Called after each frame's scene change, for views that follow the running scene. */
   onSceneChange: ((name: string) => void) | null = null;
 
@@ -159,6 +164,7 @@ export class Game {
     scene.releaseDeleted();
     scene.advance(this.dt);
     scene.framesRun++;
+    this.onDraw?.(scene);
     this.applySceneChange();
     this.frame++;
   }
