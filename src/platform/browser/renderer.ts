@@ -20,12 +20,14 @@ const CELL = 32;
 interface SpriteEntry {
   type: "sprite";
   obj: Sprite;
+  id: number;
   stamp: number;
 }
 
 interface TiledEntry {
   type: "tiled";
   obj: TilingSprite;
+  id: number;
   stamp: number;
 }
 
@@ -35,6 +37,7 @@ interface TextEntry {
   text: Text;
   underline: Graphics | null;
   style: TextKindDef | null;
+  id: number;
   stamp: number;
 }
 
@@ -43,6 +46,7 @@ interface EmitterEntry {
   obj: ParticleContainer<Particle>;
   particles: Particle[];
   kind: string;
+  id: number;
   stamp: number;
 }
 
@@ -69,6 +73,8 @@ export class PixiView {
   private readonly layers: Container[] = [];
   private readonly wanted: Container[][] = [];
   private readonly entries = new Map<number, Entry>();
+  /** The same entries as a list, so that finding the unseen ones runs no iterator. */
+  private readonly live: Entry[] = [];
   private readonly order: Instance[] = [];
   private readonly sprites: SpriteEntry[] = [];
   private readonly tiles: TiledEntry[] = [];
@@ -92,8 +98,8 @@ export class PixiView {
   draw(game: Game): void {
     const scene = game.scene;
     this.stamp++;
-    const [r, g, b] = scene.background;
-    const colour = (r << 16) | (g << 8) | b;
+    const bg = scene.background;
+    const colour = (bg[0] << 16) | (bg[1] << 8) | bg[2];
     if (colour !== this.background) {
       this.background = colour;
       this.renderer.background.color = colour;
@@ -139,12 +145,13 @@ export class PixiView {
     let entry: Entry;
     switch (inst.kind.type) {
       case "sprite":
-        entry = this.sprites.pop() ?? { type: "sprite", obj: new Sprite(), stamp: 0 };
+        entry = this.sprites.pop() ?? { type: "sprite", obj: new Sprite(), id: 0, stamp: 0 };
         break;
       case "tiled":
         entry = this.tiles.pop() ?? {
           type: "tiled",
           obj: new TilingSprite({ texture: Texture.EMPTY, width: 1, height: 1 }),
+          id: 0,
           stamp: 0,
         };
         break;
@@ -155,7 +162,9 @@ export class PixiView {
         entry = this.emitters.get(inst.name)?.pop() ?? this.newEmitter(inst.name, inst.emitter!);
         break;
     }
+    entry.id = inst.id;
     this.entries.set(inst.id, entry);
+    this.live.push(entry);
     return entry;
   }
 
@@ -163,7 +172,7 @@ export class PixiView {
     const obj = new Container();
     const text = new Text({ text: "" });
     obj.addChild(text);
-    return { type: "text", obj, text, underline: null, style: null, stamp: 0 };
+    return { type: "text", obj, text, underline: null, style: null, id: 0, stamp: 0 };
   }
 
   private newEmitter(kind: string, state: EmitterState): EmitterEntry {
@@ -178,7 +187,7 @@ export class PixiView {
       particles.push(new Particle({ texture, anchorX: 0.5, anchorY: 0.5, alpha: 0 }));
     }
     if (particles.length > 0) obj.addParticle(...particles);
-    return { type: "emitter", obj, particles, kind, stamp: 0 };
+    return { type: "emitter", obj, particles, kind, id: 0, stamp: 0 };
   }
 
   private update(entry: Entry, inst: Instance, game: Game): void {
@@ -221,8 +230,8 @@ export class PixiView {
     s.position.set(inst.x + (px - inst.originX()) * sx, inst.y + (py - inst.originY()) * sy);
     s.rotation = inst.angle * DEG;
     s.alpha = inst.opacity / 255;
-    s.tint = inst.tint;
-    s.blendMode = inst.blend;
+    if (s.tint !== inst.tint) s.tint = inst.tint;
+    if (s.blendMode !== inst.blend) s.blendMode = inst.blend;
   }
 
   private updateTiled(t: TilingSprite, inst: Instance): void {
@@ -271,9 +280,15 @@ export class PixiView {
   }
 
   private releaseUnseen(): void {
-    for (const [id, entry] of this.entries) {
-      if (entry.stamp === this.stamp) continue;
-      this.entries.delete(id);
+    const live = this.live;
+    let kept = 0;
+    for (let i = 0; i < live.length; i++) {
+      const entry = live[i];
+      if (entry.stamp === this.stamp) {
+        live[kept++] = entry;
+        continue;
+      }
+      this.entries.delete(entry.id);
       entry.obj.parent?.removeChild(entry.obj);
       switch (entry.type) {
         case "sprite":
@@ -296,13 +311,15 @@ export class PixiView {
         }
       }
     }
+    live.length = kept;
   }
 }
 
 /**
  * Points are dots of the first parameter's diameter; lines streak along the flight, the first
- * parameter long and the second wide. The size percentage scales both, so a fading streak
- * shrinks as a whole instead of turning into a bar across its own path.
+ * parameter long and the second wide, turned further by the particle angle over the life. The
+ * size percentage scales both, so a fading streak shrinks as a whole instead of turning into a
+ * bar across its own path.
  */
 function updateEmitter(entry: EmitterEntry, inst: Instance): void {
   const em = inst.emitter!;
@@ -321,13 +338,14 @@ function updateEmitter(entry: EmitterEntry, inst: Instance): void {
     const size = (def.size1 + (def.size2 - def.size1) * t) / 100;
     p.x = em.x[i];
     p.y = em.y[i];
+    const turn = (def.angle1 + (def.angle2 - def.angle1) * t) * DEG;
     if (line) {
       p.scaleX = (def.rendererParam1 * size) / (CELL - 4);
       p.scaleY = (def.rendererParam2 * size) / (CELL - 4);
-      p.rotation = Math.atan2(em.vy[i], em.vx[i]);
+      p.rotation = Math.atan2(em.vy[i], em.vx[i]) + turn;
     } else {
       p.scaleX = p.scaleY = (def.rendererParam1 * size) / CELL;
-      p.rotation = 0;
+      p.rotation = turn;
     }
     const red = em.r1[i] + (em.r2[i] - em.r1[i]) * t;
     const green = em.g1[i] + (em.g2[i] - em.g1[i]) * t;

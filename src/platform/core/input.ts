@@ -8,6 +8,8 @@ interface Touch {
 }
 
 const QUEUE_LIMIT = 64;
+/** Where an id that is no longer on the screen is reported. */
+const OFF_SCREEN = -100000;
 
 export class InputState {
   // Between-frame state, written by the backends.
@@ -73,7 +75,7 @@ export class InputState {
   }
 
   touchStart(id: number, x: number, y: number): void {
-    const existing = this.touches.find((t) => t.id === id);
+    const existing = this.findTouch(id, false);
     if (existing) {
       existing.x = x;
       existing.y = y;
@@ -89,7 +91,7 @@ export class InputState {
   }
 
   touchMove(id: number, x: number, y: number): void {
-    const t = this.touches.find((t) => t.id === id && t.active);
+    const t = this.findTouch(id, true);
     if (!t) return;
     t.x = x;
     t.y = y;
@@ -101,7 +103,7 @@ export class InputState {
 
   /** A cancelled touch counts as ended. */
   touchEnd(id: number): void {
-    const t = this.touches.find((t) => t.id === id && t.active);
+    const t = this.findTouch(id, true);
     if (!t) return;
     t.active = false;
     this.enqueue(this.endQueue, id);
@@ -177,18 +179,27 @@ export class InputState {
   }
 
   isTouchActive(id: number): boolean {
-    return this.touches.some((t) => t.id === id && t.active);
+    return this.findTouch(id, true) !== undefined;
   }
 
   /** Game-screen position of an active touch; an inactive id is reported far off screen. */
   touchX(id: number): number {
-    const t = this.touches.find((t) => t.id === id && t.active);
-    return t ? t.x : -100000;
+    const t = this.findTouch(id, true);
+    return t ? t.x : OFF_SCREEN;
   }
 
   touchY(id: number): number {
-    const t = this.touches.find((t) => t.id === id && t.active);
-    return t ? t.y : -100000;
+    const t = this.findTouch(id, true);
+    return t ? t.y : OFF_SCREEN;
+  }
+
+  private findTouch(id: number, activeOnly: boolean): Touch | undefined {
+    const list = this.touches;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (t.id === id && (t.active || !activeOnly)) return t;
+    }
+    return undefined;
   }
 
   private anyTouchActive(): boolean {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { easingByName } from "./easing";
 import type { Instance } from "./instance";
 import type { Scene } from "./scene";
 import { makeTestGame, testFont } from "./test-fixture";
@@ -175,6 +176,36 @@ describe("behaviours, tweens, animations", () => {
     box.addScaleTween("t", 1, 1, "elastic", 1400, false);
     for (let i = 0; i < 90; i++) game.step(1 / 60);
     expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
+  });
+
+  it("restarts a tween re-added every frame from the scale it reached, so it glides to the target", () => {
+    const { game } = makeTestGame({
+      A: (s) => {
+        const box = s.first("Box") ?? s.create("Box", 0, 0);
+        if (s.isFirstFrame) box.scaleX = box.scaleY = 0.9;
+        box.addScaleTween("W1", 1, 1, "elastic", 1400, false);
+      },
+    });
+    const share = easingByName("elastic")(1000 / 60 / 1400);
+    expect(share).toBeCloseTo(0.1077, 4);
+    let gap = 0.1;
+    for (let i = 0; i < 20; i++) {
+      game.step(1 / 60);
+      gap *= 1 - share;
+      expect(1 - game.scene.first("Box")!.scaleX).toBeCloseTo(gap, 12);
+    }
+    expect(game.scene.first("Box")!.tweens).toHaveLength(1);
+  });
+
+  it("deletes the instance when a finished tween asks for it", () => {
+    const { game } = makeTestGame({
+      A: (s) => void (s.isFirstFrame && s.create("Box", 0, 0).addScaleTween("t", 2, 2, "swingTo", 100, true)),
+    });
+    // 100 ms: six frames of 1/64 s fall short, the seventh ends it.
+    for (let i = 0; i < 6; i++) game.step(1 / 64);
+    expect(game.scene.count("Box")).toBe(1);
+    game.step(1 / 64);
+    expect(game.scene.count("Box")).toBe(0);
   });
 
   it("animates visible sprites only, and keeps the frame when the same index is set", () => {

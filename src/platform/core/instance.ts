@@ -1,6 +1,6 @@
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
 import { easingByName } from "./easing";
-import { flattenPolygons, type KindRuntime } from "./kinds";
+import { type FlatPolygons, flattenPolygons, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
 import { measureText, type TextSize } from "./text-metrics";
 import { TimerSet } from "./timers";
@@ -72,7 +72,8 @@ export class Instance {
   origin: Vec = { x: 0, y: 0 };
   /** null: the middle of the current image. */
   centre: Vec | null = null;
-  private localPolys: { flat: Float64Array; starts: number[]; counts: number[] } | null = null;
+  /** Shared with every instance of the kind unless the layout gave this one its own; never written. */
+  private localPolys: FlatPolygons | null = null;
 
   // Texts.
   text = "";
@@ -130,6 +131,7 @@ export class Instance {
     this.localPolys = null;
     this.textStyle = null;
     this.measuredText = null;
+    const spent = this.emitter;
     this.emitter = null;
     this.cacheKey[0] = Number.NaN;
     this.vars.length = 0;
@@ -138,7 +140,7 @@ export class Instance {
         const def = kind.def;
         this.origin = def.origin;
         this.centre = def.centre === "auto" ? null : def.centre;
-        if (def.hitPolygons) this.localPolys = flattenPolygons(def.hitPolygons);
+        this.localPolys = kind.polygons;
         for (const v of def.variables) this.vars.push(v.value);
         for (const b of def.behaviours) if (b.type === "DestroyOutside") this.destroyOutside = b.extraBorder;
         break;
@@ -152,7 +154,8 @@ export class Instance {
         this.rectH = kind.def.height;
         break;
       case "emitter":
-        this.emitter = new EmitterState(kind.def);
+        // A pooled emitter of the same kind starts over in its own arrays.
+        this.emitter = spent?.def === kind.def ? spent.restart() : new EmitterState(kind.def);
         this.blend = kind.def.additive ? "add" : "normal";
         break;
     }
@@ -479,24 +482,39 @@ export class Instance {
     deleteWhenDone: boolean,
   ): void {
     if (this.tweens === null) this.tweens = [];
-    const tween: ScaleTween = {
-      id,
-      fromX: this.scaleX,
-      fromY: this.scaleY,
-      toX,
-      toY,
-      easing: easingByName(easing),
-      durationMs,
-      elapsedMs: 0,
-      deleteWhenDone,
-    };
-    const i = this.tweens.findIndex((t) => t.id === id);
-    if (i >= 0) this.tweens[i] = tween;
-    else this.tweens.push(tween);
+    const tweens = this.tweens;
+    let tween: ScaleTween | undefined;
+    for (let i = 0; i < tweens.length; i++) if (tweens[i].id === id) tween = tweens[i];
+    // Re-added every frame by some screens: the record under the id is reused, not rebuilt.
+    if (tween === undefined) {
+      tween = {
+        id,
+        fromX: 0,
+        fromY: 0,
+        toX: 0,
+        toY: null,
+        easing: easingByName(easing),
+        durationMs: 0,
+        elapsedMs: 0,
+        deleteWhenDone: false,
+      };
+      tweens.push(tween);
+    }
+    tween.fromX = this.scaleX;
+    tween.fromY = this.scaleY;
+    tween.toX = toX;
+    tween.toY = toY;
+    tween.easing = easingByName(easing);
+    tween.durationMs = durationMs;
+    tween.elapsedMs = 0;
+    tween.deleteWhenDone = deleteWhenDone;
   }
 
   hasTween(id: string): boolean {
-    return this.tweens?.some((t) => t.id === id) ?? false;
+    const tweens = this.tweens;
+    if (tweens === null) return false;
+    for (let i = 0; i < tweens.length; i++) if (tweens[i].id === id) return true;
+    return false;
   }
 
   /** Advances tweens; answers true when a finished tween asks for the instance's deletion. */

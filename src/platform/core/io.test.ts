@@ -166,6 +166,10 @@ describe("small helpers", () => {
     ["a;b;c", null],
     ["300;0;0", null],
     ["", null],
+    ["248;231;28;5", null],
+    ["248;;28", null],
+    ["248.;1;1", null],
+    ["1.5;0;255", [1.5, 0, 255]],
   ])("reads the colour text %j", (text, expected) => {
     expect(parseColourText(text)).toEqual(expected);
   });

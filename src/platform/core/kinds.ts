@@ -20,6 +20,14 @@ export interface SpriteRuntime {
   def: SpriteKindDef;
   /** Image size of every frame of every animation. */
   frameSizes: ImageSize[][];
+  /** The hit polygons laid out flat once for every instance; null: the image rectangle. */
+  polygons: FlatPolygons | null;
+}
+
+export interface FlatPolygons {
+  flat: Float64Array;
+  starts: number[];
+  counts: number[];
 }
 
 export interface TextRuntime {
@@ -58,7 +66,8 @@ export function buildKindTable(
           return size;
         }),
       );
-      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes });
+      const polygons = def.hitPolygons ? flattenPolygons(def.hitPolygons) : null;
+      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes, polygons });
     } else if (def.type === "text") {
       table.set(def.name, { type: "text", name: def.name, def });
     } else if (def.type === "tiled") {
@@ -72,11 +81,7 @@ export function buildKindTable(
   return table;
 }
 
-export function flattenPolygons(polys: readonly Polygon[]): {
-  flat: Float64Array;
-  starts: number[];
-  counts: number[];
-} {
+export function flattenPolygons(polys: readonly Polygon[]): FlatPolygons {
   let total = 0;
   for (const p of polys) total += p.length;
   const flat = new Float64Array(total * 2);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { makeTestGame } from "./test-fixture";
+import { EmitterState } from "./particles";
+import { burst, makeTestGame } from "./test-fixture";
 
 function run(kind: string, seconds: number) {
   let maxAlive = 0;
@@ -25,6 +26,36 @@ describe("particle emitters", () => {
     const { scene } = run("Lasting", 2);
     const e = scene.first("Lasting")!.emitter!;
     expect([e.emitted, e.alive]).toEqual([20, 0]);
+  });
+
+  it.each([
+    ["gravity adds to the speed", { x: 0, y: 128 }, 0, 32 + 2],
+    ["friction takes from it", { x: 0, y: 0 }, 32, 32 / 2],
+    ["without either it stays", { x: 0, y: 0 }, 0, 32],
+  ])("move their particles as set: %s", (_, gravity, friction, vy) => {
+    const dt = 1 / 64;
+    const state = new EmitterState({ ...burst, gravity, friction, flow: 64, tank: 1, lifetimeMin: 9 });
+    state.advance(dt, 0, 0, { next: () => 0 });
+    expect(state.alive).toBe(1);
+    state.vx[0] = 0;
+    state.vy[0] = 32;
+    state.advance(dt, 0, 0, { next: () => 0 });
+    expect(state.vy[0]).toBeCloseTo(vy, 9);
+  });
+
+  it("start over when a deleted one's record is reused for a new one", () => {
+    const { game } = makeTestGame({ A: (s) => void (s.isFirstFrame && s.create("Burst", 0, 0)) });
+    game.step();
+    const first = game.scene.first("Burst")!;
+    game.scene.setEmitterColour1("Burst", "1;2;3");
+    for (let i = 0; i < 120; i++) game.step();
+    expect(game.scene.count("Burst")).toBe(0);
+    const again = game.scene.create("Burst", 0, 0);
+    expect(again).toBe(first);
+    expect([again.emitter!.emitted, again.emitter!.alive]).toEqual([0, 0]);
+    expect(again.emitter!.colour1).toEqual([255, 51, 51]);
+    for (let i = 0; i < 10; i++) game.step();
+    expect(again.emitter!.emitted).toBe(20);
   });
 
   it("take a new colour 1 from valid text only", () => {

@@ -48,6 +48,18 @@ export class EmitterState {
     this.colour1 = [def.colour1[0], def.colour1[1], def.colour1[2]];
   }
 
+  /** As new: nothing emitted, nothing alive, the catalogue's colour 1. */
+  restart(): this {
+    this.alive = 0;
+    this.emitted = 0;
+    this.carry = 0;
+    const c = this.def.colour1;
+    this.colour1[0] = c[0];
+    this.colour1[1] = c[1];
+    this.colour1[2] = c[2];
+    return this;
+  }
+
   get tankSpent(): boolean {
     return this.def.tank >= 0 && this.emitted >= this.def.tank;
   }
@@ -59,6 +71,9 @@ export class EmitterState {
 
   advance(dt: number, cx: number, cy: number, rng: RandomSource): void {
     // Age and move the living first, so a newborn is not moved in its birth frame.
+    const gx = this.def.gravity.x * dt;
+    const gy = this.def.gravity.y * dt;
+    const keep = this.def.friction > 0 ? Math.max(0, 1 - this.def.friction * dt) : 1;
     let i = 0;
     while (i < this.alive) {
       this.age[i] += dt;
@@ -66,6 +81,8 @@ export class EmitterState {
         this.removeAt(i);
         continue;
       }
+      this.vx[i] = (this.vx[i] + gx) * keep;
+      this.vy[i] = (this.vy[i] + gy) * keep;
       this.x[i] += this.vx[i] * dt;
       this.y[i] += this.vy[i] * dt;
       i++;
@@ -129,15 +146,62 @@ export class EmitterState {
 
 /** "248;231;28" → [248, 231, 28]; anything else → null, and the colour stays as it was. */
 export function parseColourText(text: string): [number, number, number] | null {
-  const parts = text.split(";");
-  if (parts.length !== 3) return null;
   const out: [number, number, number] = [0, 0, 0];
-  for (let i = 0; i < 3; i++) {
-    const t = parts[i].trim();
-    if (!/^\d+(\.\d+)?$/.test(t)) return null;
-    const n = Number(t);
-    if (!Number.isFinite(n) || n > 255) return null;
-    out[i] = n;
+  return parseColourInto(text, out) ? out : null;
+}
+
+/**
+ * Reads "R;G;B" into `out` without building anything; false, with `out` untouched, when the
+ * text is not three numbers from 0 to 255 separated by semicolons.
+ */
+export function parseColourInto(text: string, out: number[]): boolean {
+  let r = 0;
+  let g = 0;
+  let part = 0;
+  let pos = 0;
+  const n = text.length;
+  while (part < 3) {
+    while (pos < n && isSpace(text.charCodeAt(pos))) pos++;
+    const start = pos;
+    let value = 0;
+    while (pos < n && isDigit(text.charCodeAt(pos))) value = value * 10 + text.charCodeAt(pos++) - ZERO;
+    if (pos === start) return false;
+    if (pos < n && text.charCodeAt(pos) === DOT) {
+      pos++;
+      const fraction = pos;
+      let scale = 0.1;
+      while (pos < n && isDigit(text.charCodeAt(pos))) {
+        value += (text.charCodeAt(pos++) - ZERO) * scale;
+        scale /= 10;
+      }
+      if (pos === fraction) return false;
+    }
+    while (pos < n && isSpace(text.charCodeAt(pos))) pos++;
+    if (value > 255) return false;
+    if (part === 0) r = value;
+    else if (part === 1) g = value;
+    part++;
+    if (part < 3) {
+      if (pos >= n || text.charCodeAt(pos) !== SEMICOLON) return false;
+      pos++;
+    } else if (pos !== n) return false;
+    if (part === 3) {
+      out[0] = r;
+      out[1] = g;
+      out[2] = value;
+    }
   }
-  return out;
+  return true;
+}
+
+const DOT = 46;
+const SEMICOLON = 59;
+const ZERO = 48;
+
+function isSpace(c: number): boolean {
+  return c <= 32;
+}
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= ZERO + 9;
 }

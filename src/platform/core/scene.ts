@@ -4,7 +4,7 @@ import { convexOverlap, pointInConvex } from "./geometry";
 import { Instance } from "./instance";
 import type { KindRuntime } from "./kinds";
 import { Latches } from "./latches";
-import { parseColourText } from "./particles";
+import { parseColourInto } from "./particles";
 import { TimerSet } from "./timers";
 import { type Value, valueToNumber } from "./values";
 
@@ -45,6 +45,7 @@ export class Scene {
   private readonly activeA: Instance[] = [];
   private readonly activeB: Instance[] = [];
   private centres = new Float64Array(64);
+  private readonly colourScratch = [0, 0, 0];
   /** Frames this scene has run; 0 during its first frame. */
   framesRun = 0;
 
@@ -102,7 +103,9 @@ export class Scene {
 
   /** Deleted instances stayed readable through the rule pass; now they go back to the pool. */
   releaseDeleted(): void {
-    for (const inst of this.deletedThisPass) {
+    const deleted = this.deletedThisPass;
+    for (let i = 0; i < deleted.length; i++) {
+      const inst = deleted[i];
       let free = this.pool.get(inst.name);
       if (!free) {
         free = [];
@@ -172,7 +175,7 @@ export class Scene {
     const rt = this.kinds.get(kind);
     if (rt === undefined) throw new Error(`unknown object kind "${kind}"`);
     const inst = this.pool.get(kind)?.pop() ?? new Instance();
-    const layerName = this.layers.some((l) => l.name === layer) ? layer : "";
+    const layerName = this.hasLayer(layer) ? layer : "";
     inst.init(this.host.nextInstanceId(), rt, x, y, layerName);
     inst.z = this.host.createdZOrder;
     this.instances.push(inst);
@@ -208,7 +211,7 @@ export class Scene {
     const group = this.host.groups[kindOrGroup];
     if (group) {
       let n = 0;
-      for (const k of group) n += this.all(k).length;
+      for (let i = 0; i < group.length; i++) n += this.all(group[i]).length;
       return n;
     }
     return this.all(kindOrGroup).length;
@@ -218,8 +221,8 @@ export class Scene {
   first(kindOrGroup: string): Instance | undefined {
     const group = this.host.groups[kindOrGroup];
     if (group) {
-      for (const k of group) {
-        const list = this.all(k);
+      for (let i = 0; i < group.length; i++) {
+        const list = this.all(group[i]);
         if (list.length > 0) return list[0];
       }
       return undefined;
@@ -244,7 +247,7 @@ export class Scene {
     const sel = this.selection();
     const group = this.host.groups[kindOrGroup];
     if (group) {
-      for (const k of group) pushAll(sel, this.all(k));
+      for (let i = 0; i < group.length; i++) pushAll(sel, this.all(group[i]));
     } else {
       pushAll(sel, this.all(kindOrGroup));
     }
@@ -365,8 +368,15 @@ export class Scene {
   // --- Pointer and touches ----------------------------------------------
 
   layer(name: string): LayerState {
-    for (const l of this.layers) if (l.name === name) return l;
-    return this.layers[0];
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) if (layers[i].name === name) return layers[i];
+    return layers[0];
+  }
+
+  private hasLayer(name: string): boolean {
+    const layers = this.layers;
+    for (let i = 0; i < layers.length; i++) if (layers[i].name === name) return true;
+    return false;
   }
 
   cameraX(layer = ""): number {
@@ -472,18 +482,28 @@ export class Scene {
 
   /** Colour 1 of every emitter of the kind from "R;G;B"; malformed text changes nothing. */
   setEmitterColour1(kind: string, text: string): void {
-    const colour = parseColourText(text);
-    if (colour === null) return;
-    for (const inst of this.all(kind))
-      if (inst.emitter) inst.emitter.colour1 = [colour[0], colour[1], colour[2]];
+    const colour = this.colourScratch;
+    if (!parseColourInto(text, colour)) return;
+    const list = this.all(kind);
+    for (let i = 0; i < list.length; i++) {
+      const c1 = list[i].emitter?.colour1;
+      if (c1 === undefined) continue;
+      // Particles copy colour 1 at birth, so changing it in place reaches new ones only.
+      c1[0] = colour[0];
+      c1[1] = colour[1];
+      c1[2] = colour[2];
+    }
   }
 
   /** Instances to draw, layer by layer in declared order, z-order then creation order. */
   drawOrder(out: Instance[]): Instance[] {
     out.length = 0;
-    for (const l of this.layers) {
+    const layers = this.layers;
+    const list = this.instances;
+    for (let l = 0; l < layers.length; l++) {
+      const name = layers[l].name;
       const start = out.length;
-      for (const inst of this.instances) if (inst.layer === l.name) out.push(inst);
+      for (let i = 0; i < list.length; i++) if (list[i].layer === name) out.push(list[i]);
       sortSlice(out, start);
     }
     return out;
