@@ -208,6 +208,20 @@ describe("behaviours, tweens, animations", () => {
     expect(game.scene.count("Box")).toBe(0);
   });
 
+  it.each([
+    [5, 0],
+    [6, 1],
+    [11, 1],
+    [12, 0],
+  ])(
+    "shows each frame of a 0.1 s animation for six frames at 60 fps: after %i frames, frame %i",
+    (n, frame) => {
+      const { game } = makeTestGame({ A: (s) => void (s.isFirstFrame && s.create("Craft", 0, 0)) });
+      for (let i = 0; i < n; i++) game.step(1 / 60);
+      expect(game.scene.first("Craft")!.frame).toBe(frame);
+    },
+  );
+
   it("animates visible sprites only, and keeps the frame when the same index is set", () => {
     const { game } = makeTestGame({
       A: (s) => {

@@ -3,7 +3,7 @@ import { easingByName } from "./easing";
 import { type FlatPolygons, flattenPolygons, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
 import { measureText, type TextSize } from "./text-metrics";
-import { TimerSet } from "./timers";
+import { TIMER_TOLERANCE, TimerSet } from "./timers";
 import { type Value, valueToNumber, valueToText } from "./values";
 
 export type BlendMode = "normal" | "add" | "screen";
@@ -543,7 +543,8 @@ export class Instance {
     const anim = this.kind.def.animations[this.animation];
     if (anim === undefined || anim.frames.length < 2 || anim.frameTime <= 0) return;
     this.frameClock += dt;
-    while (this.frameClock >= anim.frameTime) {
+    // Six frames of 1/60 s sum to a hair under 0.1 s; they still make 0.1 s.
+    while (this.frameClock >= anim.frameTime - TIMER_TOLERANCE) {
       this.frameClock -= anim.frameTime;
       if (this.frame + 1 < anim.frames.length) this.frame++;
       else if (anim.loop) this.frame = 0;

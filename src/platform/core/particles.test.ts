@@ -58,6 +58,24 @@ describe("particle emitters", () => {
     expect(again.emitter!.emitted).toBe(20);
   });
 
+  it.each([
+    [80, 3, 4],
+    [80, 12, 16],
+    [10, 12, 2],
+    [500, 12, 100],
+  ])("emit %i per second: %i frames at 60 fps emit %i", (flow, frames, emitted) => {
+    const state = new EmitterState({
+      ...burst,
+      flow,
+      tank: -1,
+      maxParticles: 500,
+      lifetimeMin: 9,
+      lifetimeMax: 9,
+    });
+    for (let i = 0; i < frames; i++) state.advance(1 / 60, 0, 0, { next: () => 0.5 });
+    expect(state.emitted).toBe(emitted);
+  });
+
   it("take a new colour 1 from valid text only", () => {
     const { game } = makeTestGame({ A: (s) => void (s.isFirstFrame && s.create("Lasting", 0, 0)) });
     game.step();

@@ -1,5 +1,6 @@
 import type { EmitterKindDef } from "./catalogue";
 import type { RandomSource } from "./rng";
+import { TIMER_TOLERANCE } from "./timers";
 
 /**
  * One emitter's particles in flat arrays sized to its maximum, so emission and ageing
@@ -89,7 +90,8 @@ export class EmitterState {
     }
     if (this.tankSpent) return;
     this.carry += this.def.flow * dt;
-    let due = Math.floor(this.carry);
+    // The same tolerance as the timers: 80/s for 3/60 s is 4 particles, not 3 and a remainder.
+    let due = Math.floor(this.carry + TIMER_TOLERANCE);
     this.carry -= due;
     while (due > 0 && !this.tankSpent) {
       // Emission the maximum blocks is dropped and does not spend the tank.
