@@ -28,18 +28,19 @@ describe("frame limiter", () => {
     ["60 Hz", 60, 0, 60],
     ["60 Hz with ±0.45 ms of timestamp jitter", 60, 0.45, 60],
     ["120 Hz", 120, 0, 60],
-    ["144 Hz", 144, 0, 48],
+    ["90 Hz", 90, 0, 60],
+    ["144 Hz", 144, 0, 60],
     ["30 Hz", 30, 0, 30],
   ])("on a %s display runs the expected frames in one second", (_label, hz, jitter, frames) => {
     expect(run(display(hz, 1, jitter))).toHaveLength(frames);
   });
 
-  it("never runs two frames closer than a period less the tolerance", () => {
-    const times = display(240, 2, 0.3);
+  it.each([90, 120, 144, 240])("never runs more than 60 frames in any second of a %i Hz display", (hz) => {
+    const times = display(hz, 3, 0.3);
     const limiter = new FrameLimiter();
     const ran: number[] = [];
     for (const t of times) if (limiter.tick(t) !== null) ran.push(t);
-    for (let i = 1; i < ran.length; i++) expect(ran[i] - ran[i - 1]).toBeGreaterThan(FRAME_MS - 1 - 1e-9);
+    for (let i = 60; i < ran.length; i++) expect(ran[i] - ran[i - 60]).toBeGreaterThan(1000 - 1);
   });
 
   it("reports a long pause as its real length, and does not burst afterwards", () => {

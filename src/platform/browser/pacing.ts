@@ -5,8 +5,8 @@ export const FRAME_TOLERANCE_MS = 1;
 
 /**
  * A limiter to at most 60 frames per second over display-synced callbacks. It aims at a
- * target time instead of testing "a full period since the last frame", which on a 60 Hz
- * display would drop every other frame whenever a timestamp comes a little early.
+ * schedule of target times instead of testing "a full period since the last frame", which on
+ * a 60 Hz display would drop every other frame whenever a timestamp comes a little early.
  */
 export class FrameLimiter {
   private last: number | null = null;
@@ -22,8 +22,10 @@ export class FrameLimiter {
     if (now < this.target - FRAME_TOLERANCE_MS) return null;
     const dt = (now - this.last) / 1000;
     this.last = now;
-    // Late frames do not build up a debt that later callbacks would pay off in a burst.
-    this.target = Math.max(this.target + FRAME_MS, now + FRAME_MS - FRAME_TOLERANCE_MS);
+    // Keeping to the schedule holds 60 on 90 and 144 Hz displays, whose callbacks never fall
+    // on it; a frame more than a period late restarts it, so no burst pays off a debt.
+    this.target += FRAME_MS;
+    if (this.target < now) this.target = now + FRAME_MS;
     return dt;
   }
 }
