@@ -116,6 +116,22 @@ describe("launch", () => {
     expect(r.scene.num("DimondScenePoints")).toBe(120);
   });
 
+  it("a finger held on the button launches once while another finger taps elsewhere", () => {
+    const r = strikeRig(200);
+    r.game.input.touchStart(1, ON_BUTTON.x, ON_BUTTON.y);
+    r.steps(3);
+    r.game.input.touchStart(2, 60, 300);
+    r.steps(3);
+    r.game.input.touchEnd(2);
+    r.steps(3);
+    expect(launches(r)).toBe(1);
+    r.game.input.touchEnd(1);
+    r.step();
+    r.game.input.touchStart(3, ON_BUTTON.x, ON_BUTTON.y);
+    r.step();
+    expect(launches(r)).toBe(2);
+  });
+
   it("a press that starts beside the button launches when it slides onto it", () => {
     const r = strikeRig(40);
     press(r, { x: 100, y: 100 });

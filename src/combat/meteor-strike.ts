@@ -76,8 +76,9 @@ export function launchMeteorStrike(s: Scene): void {
 /** The held press over the button launches, not the release; one launch per unbroken hold. */
 export function checkMeteorButton(s: Scene): void {
   const held = s.game.input.leftHeld;
-  // The pointer is tested only while the button is held.
-  const over = held && s.narrowPointerOver(s.select("AstroBtnActivated"));
+  // Tested only while the button is held; a finger that stays on it while another steers
+  // keeps one unbroken hold, so it launches once.
+  const over = held && s.narrowHeldOver(s.select("AstroBtnActivated"));
   if (s.once("checkMeteorButton", over)) launchMeteorStrike(s);
 }
 

@@ -34,10 +34,22 @@ export class InputState {
   /** The id the last successful take returned. */
   takenStartId = 0;
   takenEndId = 0;
+  /** Every point held down this frame: the mouse, each finger on the screen. */
+  readonly heldX: number[] = [];
+  readonly heldY: number[] = [];
+  heldCount = 0;
 
   beginFrame(): void {
     this.leftReleased = this.releasedSinceFrame;
     this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.anyTouchActive();
+    this.heldCount = 0;
+    if (this.mouseDown) this.addHeld(this.rawX, this.rawY);
+    for (let i = 0; i < this.touches.length; i++) {
+      const t = this.touches[i];
+      if (t.active) this.addHeld(t.x, t.y);
+    }
+    // A press that began and ended between two frames is held where it ended.
+    if (this.heldCount === 0 && this.pressedSinceFrame) this.addHeld(this.releaseX, this.releaseY);
     if (this.releasedSinceFrame) {
       // A test in the frame of a release sees where the touch ended.
       this.pointerX = this.releaseX;
@@ -48,6 +60,12 @@ export class InputState {
     }
     this.pressedSinceFrame = false;
     this.releasedSinceFrame = false;
+  }
+
+  private addHeld(x: number, y: number): void {
+    this.heldX[this.heldCount] = x;
+    this.heldY[this.heldCount] = y;
+    this.heldCount++;
   }
 
   // --- Backend side -------------------------------------------------------

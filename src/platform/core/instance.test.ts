@@ -96,6 +96,19 @@ describe("hit boxes", () => {
     expect(s.pointerOver(diamond)).toBe(false);
   });
 
+  it("finds a held press over an instance under any finger, not only the pointer's", () => {
+    const s = scene();
+    const box = s.create("Box", 0, 0);
+    const input = s.game.input;
+    input.touchStart(1, 5, 5);
+    input.touchStart(2, 300, 300);
+    input.beginFrame();
+    expect([s.pointerOver(box), s.heldOver(box)]).toEqual([false, true]);
+    input.touchEnd(1);
+    input.beginFrame();
+    expect(s.heldOver(box)).toBe(false);
+  });
+
   it("measures distances between centres with the bound included", () => {
     const s = scene();
     const a = s.select("Box");

@@ -422,9 +422,33 @@ export class Scene {
 
   /** The precise test against the hit box; hidden instances answer too. */
   pointerOver(inst: Instance): boolean {
+    return this.pointOver(inst, this.host.pointerX, this.host.pointerY);
+  }
+
+  /**
+   * A press held over the instance: the mouse button down on it, or any finger on it. With
+   * several fingers down the pointer follows the newest, so a button held by an older finger
+   * stays held while another finger steers.
+   */
+  heldOver(inst: Instance): boolean {
+    const input = this.host.input;
+    for (let i = 0; i < input.heldCount; i++)
+      if (this.pointOver(inst, input.heldX[i], input.heldY[i])) return true;
+    return false;
+  }
+
+  narrowHeldOver(selection: Instance[]): boolean {
+    let n = 0;
+    for (let i = 0; i < selection.length; i++) if (this.heldOver(selection[i])) selection[n++] = selection[i];
+    selection.length = n;
+    return n > 0;
+  }
+
+  /** A game-screen point over the instance's hit box, through its layer's camera. */
+  private pointOver(inst: Instance, screenX: number, screenY: number): boolean {
     if (inst.kind.type === "text" || inst.kind.type === "emitter") return false;
-    const px = this.pointerSceneX(inst.layer);
-    const py = this.pointerSceneY(inst.layer);
+    const px = this.toSceneX(screenX, inst.layer);
+    const py = this.toSceneY(screenY, inst.layer);
     inst.updateHitBox();
     if (px < inst.minX || px > inst.maxX || py < inst.minY || py > inst.maxY) return false;
     const s = inst.worldStarts;
