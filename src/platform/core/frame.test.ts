@@ -141,7 +141,7 @@ describe("the scene stack", () => {
     game.step();
     leave = true;
     game.step();
-    expect(game.scene.num("n")).toBe(7);
+    expect(game.scene.value("n")).toBe(7);
     expect(game.scene.first("Box")!.x).toBe(10);
   });
 

@@ -61,7 +61,8 @@ export class Scene {
       this.layers.unshift({ name: "", cameraX: null, cameraY: null });
     for (const v of layout?.variables ?? []) {
       this.declaredVariables.push(v.name);
-      this.vars.set(v.name, v.value);
+      // Layouts write initial values as text; a numeric one starts as the number it reads as.
+      this.vars.set(v.name, declaredValue(v.value));
     }
     for (const l of layers) {
       for (const p of l.instances) {
@@ -535,6 +536,11 @@ export class Scene {
 }
 
 const EMPTY: readonly Instance[] = Object.freeze([]);
+
+function declaredValue(text: string): Value {
+  const t = text.trim();
+  return t !== "" && Number.isFinite(Number(t)) ? Number(t) : text;
+}
 
 /** Below this many pairs a plain double loop is cheaper than sorting for a sweep. */
 const SWEEP_MIN_PAIRS = 256;
