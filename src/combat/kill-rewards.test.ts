@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { EnemyKind } from "../level/world-config";
 import type { Scene } from "../platform/core";
-import { combatFrame, makeRig, type Rig } from "./testing";
+import { makeRig, type Rig } from "../platform/testing";
+import { combatFrame } from "./testing";
 
 /** What the level does on its first frame: the three documents stay loaded. */
 function loadTotals(s: Scene): void {

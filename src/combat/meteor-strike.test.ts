@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Instance, RandomSource } from "../platform/core";
-import { combatFrame, makeRig, type Rig, ScriptedRandom } from "./testing";
+import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";
+import { combatFrame } from "./testing";
 
 // The button sits where the HUD puts it; the pointer is pressed at its middle.
 const BUTTON = { x: 378, y: 400 };
@@ -48,7 +49,7 @@ describe("strike count and button", () => {
   it("a press on the unlit button does nothing", () => {
     const r = strikeRig(39);
     press(r);
-    r.steps(3);
+    r.step(1 / 64, 3);
     expect(launches(r)).toBe(0);
     expect(r.scene.count("astoroids")).toBe(0);
   });
@@ -106,7 +107,7 @@ describe("launch", () => {
   it("one launch per held press; a release and a new press launch again", () => {
     const r = strikeRig(200);
     press(r);
-    r.steps(10);
+    r.step(1 / 64, 10);
     expect(launches(r)).toBe(1);
     r.game.input.mouseRelease(ON_BUTTON.x, ON_BUTTON.y);
     r.step();
@@ -119,11 +120,11 @@ describe("launch", () => {
   it("a finger held on the button launches once while another finger taps elsewhere", () => {
     const r = strikeRig(200);
     r.game.input.touchStart(1, ON_BUTTON.x, ON_BUTTON.y);
-    r.steps(3);
+    r.step(1 / 64, 3);
     r.game.input.touchStart(2, 60, 300);
-    r.steps(3);
+    r.step(1 / 64, 3);
     r.game.input.touchEnd(2);
-    r.steps(3);
+    r.step(1 / 64, 3);
     expect(launches(r)).toBe(1);
     r.game.input.touchEnd(1);
     r.step();
@@ -135,7 +136,7 @@ describe("launch", () => {
   it("a press that starts beside the button launches when it slides onto it", () => {
     const r = strikeRig(40);
     press(r, { x: 100, y: 100 });
-    r.steps(2);
+    r.step(1 / 64, 2);
     expect(launches(r)).toBe(0);
     r.game.input.mouseMove(ON_BUTTON.x, ON_BUTTON.y);
     r.step();
@@ -145,7 +146,7 @@ describe("launch", () => {
   it("a press held through a launch that left fewer than 40 launches again when a kill brings 40 back", () => {
     const r = strikeRig(79);
     press(r);
-    r.steps(3);
+    r.step(1 / 64, 3);
     expect(launches(r)).toBe(1);
     expect(r.scene.num("DimondScenePoints")).toBe(39);
     r.scene.deleteAll(r.scene.select("Astroidecollider"));
@@ -230,10 +231,10 @@ describe("scenes that only keep the count", () => {
   it("the count written every frame reaches the device only when it changes", () => {
     const r = makeRig({ rules: combatFrame() });
     r.scene.setVar("DimondScenePoints", 90);
-    r.steps(60);
+    r.step(1 / 64, 60);
     expect(r.storage.writes).toBe(1);
     r.scene.setVar("DimondScenePoints", 120);
-    r.steps(60);
+    r.step(1 / 64, 60);
     expect(r.storage.writes).toBe(2);
     expect(storedCounter(r)).toBe(3);
   });

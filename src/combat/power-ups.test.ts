@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
 import type { Instance } from "../platform/core";
 import { dropStrayPowerUp, runPowerUps } from "./power-ups";
-import { combatFrame, makeRig, type Rig, ScriptedRandom } from "./testing";
+import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";
+import { combatFrame } from "./testing";
 
 const CENTRE = { x: 410, y: 240 };
 
@@ -35,11 +36,11 @@ describe("power-ups arrive on the world's period", () => {
   ])("$sceneName: the first after %i s, then one every period, collected or not", (world, period) => {
     const r = powerRig(world, { planet: false });
     const frames = period * 64;
-    r.steps(frames);
+    r.step(1 / 64, frames);
     expect(r.scene.count("Bullet_Power_up")).toBe(0);
     r.step();
     expect(r.scene.count("Bullet_Power_up")).toBe(1);
-    r.steps(frames - 1);
+    r.step(1 / 64, frames - 1);
     expect(r.scene.count("Bullet_Power_up")).toBe(1);
     r.step();
     expect(r.scene.count("Bullet_Power_up")).toBe(2);
@@ -48,10 +49,10 @@ describe("power-ups arrive on the world's period", () => {
   it("starts at a random x from 0 to 800 and y 600, whatever the screen width; it rises at 50 px/s", () => {
     const r = powerRig(WORLD_2, { random: new ScriptedRandom([1]), planet: false });
     r.game.resize(2000, 480);
-    r.steps(50 * 64 + 1);
+    r.step(1 / 64, 50 * 64 + 1);
     const up = r.scene.first("Bullet_Power_up") as Instance;
     expect([up.x, up.y]).toEqual([800, 600]);
-    r.steps(64);
+    r.step(1 / 64, 64);
     expect([up.x, up.y]).toEqual([800, 550]);
   });
 });
@@ -83,7 +84,7 @@ describe("pull and pickup", () => {
   it("a power-up that rises into the planet unshot is collected and gives a gun", () => {
     const r = powerRig(WORLD_1);
     const up = r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y + 120);
-    r.steps(64 * 2);
+    r.step(1 / 64, 64 * 2);
     expect(up.deleted).toBe(true);
     expect(guns(r).length).toBe(1);
   });
@@ -142,7 +143,7 @@ describe("the rotating gun", () => {
     const r = powerRig(world);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
-    r.steps(secs * 64 - 1);
+    r.step(1 / 64, secs * 64 - 1);
     expect(guns(r).length).toBe(1);
     expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
     r.step();
@@ -154,10 +155,10 @@ describe("the rotating gun", () => {
     const r = powerRig(WORLD_1);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
-    r.steps(5 * 64 - 1);
+    r.step(1 / 64, 5 * 64 - 1);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
-    r.steps(10 * 64 - 1);
+    r.step(1 / 64, 10 * 64 - 1);
     expect(guns(r).length).toBe(2);
     r.step();
     expect(guns(r).length).toBe(0);
@@ -167,7 +168,7 @@ describe("the rotating gun", () => {
     const r = powerRig(WORLD_1);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
-    r.steps(10 * 64 - 1);
+    r.step(1 / 64, 10 * 64 - 1);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
     expect(guns(r).length).toBe(2);
@@ -188,7 +189,7 @@ describe("the rotating gun", () => {
     expect(gun.x).toBe((820 - w) / 2 + 50 / 64);
     expect(gun.y).toBe((480 - h) / 2);
     // 0.08 s at 1/64 s a frame: due on the sixth frame after its creation.
-    r.steps(5);
+    r.step(1 / 64, 5);
     expect(r.scene.count("Multiple_Bullet")).toBe(0);
     r.step();
     const shot = r.scene.first("Multiple_Bullet") as Instance;
@@ -208,7 +209,7 @@ describe("the rotating gun", () => {
     older.angle = 90;
     const younger = r.scene.create("Multiple_bullet_gun", 0, 0);
     // 0.1 s at 1/64 s a frame: due on the seventh frame after their creation.
-    r.steps(7);
+    r.step(1 / 64, 7);
     expect(r.scene.count("Multiple_Bullet")).toBe(0);
     // The older gun's muzzle where the next frame's centring (undoing the drift) and turn leave it.
     older.angle += 160 / 64;
@@ -228,12 +229,12 @@ describe("the rotating gun", () => {
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.step();
     r.scene.deleteAll(r.scene.select("Planets"));
-    r.steps(20);
+    r.step(1 / 64, 20);
     const shots = [...r.scene.all("Multiple_Bullet")];
     expect(shots.length).toBeGreaterThanOrEqual(2);
     const before = shots.map((s) => [s.x, s.y]);
     const angle = guns(r)[0].angle;
-    r.steps(10);
+    r.step(1 / 64, 10);
     expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(shots.length);
     expect(shots.map((s) => [s.x, s.y])).toEqual(before);
     expect(guns(r)[0].angle).toBeGreaterThan(angle);
@@ -246,7 +247,7 @@ describe("the rotating gun", () => {
     r.step();
     r.scene.deleteAll(r.scene.select("Planets"));
     r.scene.deleteAll(r.scene.select("bullets"));
-    r.steps(64 * 12);
+    r.step(1 / 64, 64 * 12);
     expect(up.deleted).toBe(false);
     expect(up.y).toBeLessThan(CENTRE.y - 300);
     expect(guns(r).length).toBe(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EnemyKind } from "../level/world-config";
-import { combatFrame, makeRig } from "./testing";
+import { makeRig } from "../platform/testing";
+import { combatFrame } from "./testing";
 
 const HEALTH = 2;
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { type EnemyKind, WORLD_1 } from "../level/world-config";
 import type { PlacedInstance } from "../platform/core";
 import { runCameraShake } from ".";
-import { at, makeLevel } from "./test-level";
+import { at } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 const REST = 480 / 2;
 const UP = 480 / 1.95;

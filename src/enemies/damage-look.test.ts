@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { WORLD_1, WORLD_2, WORLD_3 } from "../level/world-config";
 import { hideRedAtStart, showPlanetDamage } from ".";
-import { at, makeLevel } from "./test-level";
+import { at } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 describe("the planet's look follows its health", () => {
   it.each([

@@ -3,7 +3,8 @@ import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL } from "../audio/channels";
 import { ENEMY_KINDS, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
 import type { Scene } from "../platform/core";
 import { destroyPlanet, planetHits, tintPlanetDebris } from ".";
-import { at, makeLevel } from "./test-level";
+import { at } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 const GONE = [
   "glow",

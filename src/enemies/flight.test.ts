@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ENEMY_KINDS, type EnemyKind, WORLD_1, WORLD_3 } from "../level/world-config";
 import { moveEnemies, planetHits } from ".";
-import { at, makeLevel } from "./test-level";
+import { at } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 const planet = at("earth", 410, 240);
 const bar = at("healthBar", 20, 20);

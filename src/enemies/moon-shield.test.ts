@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ENEMY_KINDS, WORLD_3 } from "../level/world-config";
 import type { Scene } from "../platform/core";
 import { moonShield, planetHits, runCameraShake, spinMarsMoon } from ".";
-import { at, makeLevel } from "./test-level";
+import { at } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 // The test moon's disc box lies 50 to 110 px right of Mars' centre here, its left edge inside Mars' octagon.
 const mars = at("Mars", 410, 240);

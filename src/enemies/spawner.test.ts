@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { type EnemyKind, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
 import { moveEnemies, placeSpawnerAtStart, spawnEnemy3, spawnWaves, spinSpawner } from ".";
-import { at, makeLevel, scriptedRandom } from "./test-level";
+import { at, scriptedRandom } from "../platform/testing";
+import { makeLevel } from "./test-level";
 
 const placed = [at("earth", 410, 240), at("first_enemy_birth", 0, 0)];
 
