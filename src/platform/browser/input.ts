@@ -1,6 +1,8 @@
 import type { InputState } from "../core";
 import { type Rect, toGameX, toGameY } from "./screen";
 
+type DomEvents = HTMLElementEventMap & WindowEventMap & DocumentEventMap;
+
 const KEY_NAMES: Readonly<Record<string, string>> = { ArrowLeft: "Left", ArrowRight: "Right" };
 
 export interface DomInputOptions {
@@ -79,37 +81,35 @@ export function attachDomInput(o: DomInputOptions): () => void {
   };
   const prevent = (e: Event) => e.preventDefault();
 
-  surface.addEventListener("pointerdown", onPointerDown);
-  surface.addEventListener("pointermove", onPointerMove);
-  surface.addEventListener("pointerup", onPointerUp);
-  surface.addEventListener("pointercancel", onPointerCancel);
+  const detachers: (() => void)[] = [];
+  const on = <K extends keyof DomEvents>(
+    target: EventTarget,
+    type: K,
+    fn: (e: DomEvents[K]) => void,
+    options?: AddEventListenerOptions,
+  ) => {
+    target.addEventListener(type, fn as EventListener, options);
+    detachers.push(() => target.removeEventListener(type, fn as EventListener));
+  };
+
+  on(surface, "pointerdown", onPointerDown);
+  on(surface, "pointermove", onPointerMove);
+  on(surface, "pointerup", onPointerUp);
+  on(surface, "pointercancel", onPointerCancel);
   // No scrolling, zooming, selection or long-press menus over the game.
-  surface.addEventListener("touchmove", prevent, { passive: false });
+  on(surface, "touchmove", prevent, { passive: false });
   // Some mobile browsers count only touchend as the gesture that may start audio.
-  surface.addEventListener("touchend", o.onGesture);
-  surface.addEventListener("contextmenu", prevent);
-  surface.addEventListener("selectstart", prevent);
-  surface.addEventListener("dblclick", prevent);
-  window.addEventListener("keydown", onKeyDown);
-  window.addEventListener("keyup", onKeyUp);
-  window.addEventListener("blur", onFocusLost);
-  window.addEventListener("resize", refreshRect);
-  document.addEventListener("visibilitychange", onVisibility);
+  on(surface, "touchend", o.onGesture);
+  on(surface, "contextmenu", prevent);
+  on(surface, "selectstart", prevent);
+  on(surface, "dblclick", prevent);
+  on(window, "keydown", onKeyDown);
+  on(window, "keyup", onKeyUp);
+  on(window, "blur", onFocusLost);
+  on(window, "resize", refreshRect);
+  on(document, "visibilitychange", onVisibility);
 
   return () => {
-    surface.removeEventListener("pointerdown", onPointerDown);
-    surface.removeEventListener("pointermove", onPointerMove);
-    surface.removeEventListener("pointerup", onPointerUp);
-    surface.removeEventListener("pointercancel", onPointerCancel);
-    surface.removeEventListener("touchmove", prevent);
-    surface.removeEventListener("touchend", o.onGesture);
-    surface.removeEventListener("contextmenu", prevent);
-    surface.removeEventListener("selectstart", prevent);
-    surface.removeEventListener("dblclick", prevent);
-    window.removeEventListener("keydown", onKeyDown);
-    window.removeEventListener("keyup", onKeyUp);
-    window.removeEventListener("blur", onFocusLost);
-    window.removeEventListener("resize", refreshRect);
-    document.removeEventListener("visibilitychange", onVisibility);
+    for (const detach of detachers) detach();
   };
 }
