@@ -1,5 +1,5 @@
 import type { Instance, Scene } from "../platform/core";
-import type { EnemyKind, WorldConfig } from "../level/world-config";
+import { ENEMY_KINDS, type EnemyKind, type WorldConfig } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
 
 const STEP_UP = 0.03;
@@ -7,7 +7,6 @@ const STEP_DOWN = 0.06;
 const STEP_REST = 0.09;
 const METEOR_BOUND = 80;
 const APPROACH_BOUNDS: Readonly<Record<EnemyKind, number>> = { First_Enemy: 80, Enemy2: 72, Enemy3: 70 };
-const APPROACH_ORDER: readonly EnemyKind[] = ["First_Enemy", "Enemy2", "Enemy3"];
 const SHAKE = "Shake";
 const SHAKE1 = "Shake1";
 
@@ -45,7 +44,7 @@ function keepPlanetsWhoseTimerRan(planets: Instance[], seconds: number): boolean
 
 /** The three kinds share the scene timer "Shake". */
 export function shakeOnEnemyApproach(s: Scene): void {
-  for (const kind of APPROACH_ORDER) {
+  for (const kind of ENEMY_KINDS) {
     const enemies = s.select(kind);
     if (enemies.length === 0) continue;
     const planets = s.select(PLANETS);
