@@ -1,4 +1,5 @@
 import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL } from "../audio/channels";
+import { groups } from "../content/kinds";
 import type { Instance, Scene } from "../platform/core";
 import type { WorldConfig } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
@@ -7,7 +8,8 @@ const DEBRIS = "earth_destroyed_particles";
 const GAME_OVER_TIMER = "GameOver";
 const BURST_LATCH = "runGameOverSequence:burst";
 const HAND_OVER_DELAY = 2;
-const BURST_ORDER = ["Mars", "venus", "earth"] as const;
+/** The reverse of the target order. */
+const BURST_ORDER = [...groups.Planets].reverse();
 
 /** Every world deletes all three glows and planets, whichever its layout holds. */
 const DELETED_AFTER_PLANETS = [

@@ -1,7 +1,6 @@
+import { groups } from "../content/kinds";
 import type { PlacedInstance, SceneLayout } from "../platform/core";
 import type { WorldConfig } from "./world-config";
-
-const PLANET_KINDS = ["earth", "venus", "Mars"] as const;
 
 /** Kinds that every world layout must hold at least once. */
 const REQUIRED = [
@@ -34,7 +33,7 @@ export function checkWorldLayout(layout: SceneLayout | undefined, world: WorldCo
     throw new Error(`${name} layout: ${what}`);
   };
 
-  for (const planet of PLANET_KINDS) {
+  for (const planet of groups.Planets) {
     const n = count(planet);
     if (planet === world.PlanetObject && n !== 1) fail(`needs one ${planet}, has ${n}`);
     if (planet !== world.PlanetObject && n !== 0) fail(`holds ${planet}, another world's planet`);
