@@ -1,5 +1,6 @@
 import type { Picture } from "./picture";
-import { blob, blur, doc, f, radial, rng } from "./svg";
+import { rng } from "../rng";
+import { blob, blur, doc, f, radial } from "./svg";
 
 function stars(w: number, h: number, count: number, seed: number, maxR: number): string {
   const rand = rng(seed);

@@ -1,5 +1,6 @@
 import type { Picture } from "./picture";
-import { blob, blur, doc, f, glowFilter, radial, rng } from "./svg";
+import { rng } from "../rng";
+import { blob, blur, doc, f, glowFilter, radial } from "./svg";
 
 // The disc stays inside every planet's hit octagon (its nearest edge lies 60.8 px from the middle).
 export const PLANET_RADIUS = 59;

@@ -1,17 +1,5 @@
 // Small SVG building blocks shared by every picture.
 
-/** Deterministic PRNG (mulberry32): the same seed always draws the same picture. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Two decimals keep the SVG short and the output byte-stable. */
 export const f = (n: number): string => (Math.round(n * 100) / 100).toString();
 

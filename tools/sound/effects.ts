@@ -1,3 +1,4 @@
+import { rng } from "../rng";
 import {
   adsr,
   bandpass,
@@ -11,7 +12,6 @@ import {
   osc,
   RATE,
   reverb,
-  rng,
   softClip,
 } from "./synth";
 

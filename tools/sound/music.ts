@@ -1,3 +1,4 @@
+import { rng } from "../rng";
 import {
   adsr,
   buffer,
@@ -13,7 +14,6 @@ import {
   RATE,
   resonantLowpass,
   reverb,
-  rng,
   softClip,
   type Wave,
 } from "./synth";

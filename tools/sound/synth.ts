@@ -1,17 +1,8 @@
 // PCM synthesis building blocks: everything works on Float32Array buffers at one sample rate.
 
-export const RATE = 44100;
+import { rng } from "../rng";
 
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const RATE = 44100;
 
 export const buffer = (seconds: number): Float32Array => new Float32Array(Math.round(seconds * RATE));
 
