@@ -31,7 +31,7 @@ function heavyFrame(s: Scene): void {
   const store = s.game.storage;
   for (let i = 0; i < 16; i++) store.read("Sound1", "vol");
   // Emitters at full flow: a spent burst is replaced at once.
-  for (const e of s.select("Burst")) if (e.emitter && e.emitter.tankSpent) e.emitter.emitted = 0;
+  for (const e of s.select("Burst")) if (e.emitter?.tankSpent) e.emitter.emitted = 0;
 }
 
 export const section = {
