@@ -55,34 +55,34 @@ export function highpass(x: Float32Array, cutoff: number): Float32Array {
   return out;
 }
 
-/** State-variable band-pass with resonance, its centre may move per sample. */
-export function bandpass(x: Float32Array, centre: (i: number) => number, q: number): Float32Array {
+/** State-variable filter with resonance; its frequency may move per sample. */
+function stateVariable(
+  x: Float32Array,
+  frequency: (i: number) => number,
+  q: number,
+  output: "band" | "low",
+): Float32Array {
   const out = new Float32Array(x.length);
   let low = 0;
   let band = 0;
   for (let i = 0; i < x.length; i++) {
-    const fc = 2 * Math.sin((Math.PI * Math.min(centre(i), RATE / 6)) / RATE);
+    const fc = 2 * Math.sin((Math.PI * Math.min(frequency(i), RATE / 6)) / RATE);
     const high = x[i] - low - band / q;
     band += fc * high;
     low += fc * band;
-    out[i] = band;
+    out[i] = output === "band" ? band : low;
   }
   return out;
 }
 
-/** Resonant low-pass (state-variable), used for the music's synth voices. */
+/** Band-pass with resonance, its centre may move per sample. */
+export function bandpass(x: Float32Array, centre: (i: number) => number, q: number): Float32Array {
+  return stateVariable(x, centre, q, "band");
+}
+
+/** Resonant low-pass, used for the music's synth voices. */
 export function resonantLowpass(x: Float32Array, cutoff: (i: number) => number, q: number): Float32Array {
-  const out = new Float32Array(x.length);
-  let low = 0;
-  let band = 0;
-  for (let i = 0; i < x.length; i++) {
-    const fc = 2 * Math.sin((Math.PI * Math.min(cutoff(i), RATE / 6)) / RATE);
-    const high = x[i] - low - band / q;
-    band += fc * high;
-    low += fc * band;
-    out[i] = low;
-  }
-  return out;
+  return stateVariable(x, cutoff, q, "low");
 }
 
 export function noise(length: number, seed: number): Float32Array {
