@@ -1,3 +1,4 @@
+import { truncate } from "../platform/core";
 import type { WorldConfig } from "../level/world-config";
 import type { Scene } from "../platform/core";
 
@@ -66,7 +67,7 @@ export function runPowerUps(s: Scene, world: WorldConfig): void {
   let n = 0;
   for (let i = 0; i < due.length; i++)
     if (due[i].objectTimers().hasRun("Multiple_Bullet_Stay", world.MultiGunFirePeriod)) due[n++] = due[i];
-  due.length = n;
+  truncate(due, n);
   if (n > 0) {
     s.create("Multiple_Bullet", due[0].pointX("Fire_bullet"), due[0].pointY("Fire_bullet"));
     for (let i = 0; i < n; i++) due[i].objectTimers().reset("Multiple_Bullet_Stay");

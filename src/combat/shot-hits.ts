@@ -1,3 +1,4 @@
+import { truncate } from "../platform/core";
 import type { EnemyKind } from "../level/world-config";
 import type { Instance, Scene } from "../platform/core";
 import { awardShotKill } from "./kill-rewards";
@@ -35,7 +36,7 @@ function hit(
   if (flash) for (let i = 0; i < enemies.length; i++) enemies[i].setOpacity(HIT_FLASH_OPACITY);
   let n = 0;
   for (let i = 0; i < enemies.length; i++) if (enemies[i].num(HEALTH_VAR) < 0) enemies[n++] = enemies[i];
-  enemies.length = n;
+  truncate(enemies, n);
   if (n > 0) awardShotKill(s, kind, enemies);
 }
 

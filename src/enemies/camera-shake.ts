@@ -1,3 +1,4 @@
+import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import { ENEMY_KINDS, type EnemyKind, type WorldConfig } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
@@ -38,7 +39,7 @@ function keepPlanetsWhoseTimerRan(planets: Instance[], seconds: number): boolean
   for (let i = 0; i < planets.length; i++) {
     if (planets[i].objectTimers().hasRun(SHAKE1, seconds)) planets[n++] = planets[i];
   }
-  planets.length = n;
+  truncate(planets, n);
   return n > 0;
 }
 

@@ -1,3 +1,4 @@
+import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import type { EnemyKind, SpawnRange, WorldConfig } from "../level/world-config";
 
@@ -66,7 +67,7 @@ function releaseOnTimer(
     const planet = planets[i];
     if (planet.objectTimers().hasRun(timer, s.game.random(range.min, range.max))) planets[n++] = planet;
   }
-  planets.length = n;
+  truncate(planets, n);
   if (s.once(latch, n > 0)) spawnEnemyAtSpawnPoint(s, kind, timer, planets);
 }
 

@@ -1,3 +1,4 @@
+import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import { TEST_SHOT_CHANNEL } from "../audio";
 
@@ -23,7 +24,7 @@ export function fireShot(s: Scene): void {
   for (let i = 0; i < planets.length; i++) {
     if (planets[i].objectTimers().hasRun(SHOT_TIMER, interval)) planets[n++] = planets[i];
   }
-  planets.length = n;
+  truncate(planets, n);
   if (n === 0) return;
   const player = s.first("Player");
   s.create("bullets", player ? player.pointX("bullet") : 0, player ? player.pointY("bullet") : 0, "");

@@ -1,3 +1,4 @@
+import { truncate } from "../core";
 import {
   Container,
   Graphics,
@@ -130,7 +131,7 @@ export class PixiView {
     }
     for (let l = 0; l < this.layers.length; l++) {
       const layer = this.layers[l];
-      this.wanted[l].length = 0;
+      truncate(this.wanted[l], 0);
       layer.visible = l < n;
       if (l >= n) continue;
       const name = scene.layers[l].name;
@@ -311,7 +312,7 @@ export class PixiView {
         }
       }
     }
-    live.length = kept;
+    truncate(live, kept);
   }
 }
 

@@ -12,3 +12,4 @@ export * from "./storage";
 export { measureText } from "./text-metrics";
 export { TIMER_TOLERANCE, TimerSet } from "./timers";
 export { formatNumber, type Value, valueToNumber, valueToText } from "./values";
+export { truncate } from "./arrays";

@@ -1,3 +1,4 @@
+import { truncate } from "./arrays";
 // Input arrives between frames as events; each frame sees one snapshot of it.
 
 interface Touch {
@@ -164,8 +165,8 @@ export class InputState {
 
   /** A new scene does not inherit the touches its predecessor never took. */
   clearQueues(): void {
-    this.startQueue.length = 0;
-    this.endQueue.length = 0;
+    truncate(this.startQueue, 0);
+    truncate(this.endQueue, 0);
   }
 
   // --- Rule side ----------------------------------------------------------

@@ -1,3 +1,4 @@
+import { truncate } from "./arrays";
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
 import { easingByName } from "./easing";
 import { type FlatPolygons, flattenPolygons, type KindRuntime } from "./kinds";
@@ -126,7 +127,7 @@ export class Instance {
     this.permanentX = 0;
     this.permanentY = 0;
     this.destroyOutside = -1;
-    if (this.tweens) this.tweens.length = 0;
+    if (this.tweens) truncate(this.tweens, 0);
     this.centre = null;
     this.localPolys = null;
     this.textStyle = null;
@@ -134,7 +135,7 @@ export class Instance {
     const spent = this.emitter;
     this.emitter = null;
     this.cacheKey[0] = Number.NaN;
-    this.vars.length = 0;
+    truncate(this.vars, 0);
     switch (kind.type) {
       case "sprite": {
         const def = kind.def;

@@ -1,3 +1,4 @@
+import { truncate } from "./arrays";
 import type { KindDef, SceneLayout } from "./catalogue";
 import type { Game } from "./game";
 import { convexOverlap, pointInConvex } from "./geometry";
@@ -114,7 +115,7 @@ export class Scene {
       }
       free.push(inst);
     }
-    this.deletedThisPass.length = 0;
+    truncate(this.deletedThisPass, 0);
   }
 
   /** The engine's part of the frame, after the rules: motion, behaviours, timers, tweens, particles, animations. */
@@ -239,7 +240,7 @@ export class Scene {
       this.selections.push(sel);
     }
     this.selectionsUsed++;
-    sel.length = 0;
+    truncate(sel, 0);
     return sel;
   }
 
@@ -259,7 +260,7 @@ export class Scene {
   narrow(selection: Instance[], keep: (inst: Instance) => boolean): boolean {
     let n = 0;
     for (let i = 0; i < selection.length; i++) if (keep(selection[i])) selection[n++] = selection[i];
-    selection.length = n;
+    truncate(selection, n);
     return n > 0;
   }
 
@@ -288,8 +289,8 @@ export class Scene {
    */
   narrowOverlap(a: Instance[], b: Instance[]): boolean {
     if (a.length === 0 || b.length === 0) {
-      a.length = 0;
-      b.length = 0;
+      truncate(a, 0);
+      truncate(b, 0);
       return false;
     }
     for (let i = 0; i < a.length; i++) a[i].updateHitBox();
@@ -308,12 +309,12 @@ export class Scene {
   private sweepOverlaps(a: Instance[], b: Instance[], stamp: number): void {
     const sa = this.sweepA;
     const sb = this.sweepB;
-    copyInto(sa, a).sort(byMinX);
-    copyInto(sb, b).sort(byMinX);
+    sortByMinX(copyInto(sa, a));
+    sortByMinX(copyInto(sb, b));
     const activeA = this.activeA;
     const activeB = this.activeB;
-    activeA.length = 0;
-    activeB.length = 0;
+    truncate(activeA, 0);
+    truncate(activeB, 0);
     let i = 0;
     let j = 0;
     while (i < sa.length || j < sb.length) {
@@ -329,10 +330,10 @@ export class Scene {
         activeB.push(cur);
       }
     }
-    sa.length = 0;
-    sb.length = 0;
-    activeA.length = 0;
-    activeB.length = 0;
+    truncate(sa, 0);
+    truncate(sb, 0);
+    truncate(activeA, 0);
+    truncate(activeB, 0);
   }
 
   /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
@@ -441,7 +442,7 @@ export class Scene {
   narrowHeldOver(selection: Instance[]): boolean {
     let n = 0;
     for (let i = 0; i < selection.length; i++) if (this.heldOver(selection[i])) selection[n++] = selection[i];
-    selection.length = n;
+    truncate(selection, n);
     return n > 0;
   }
 
@@ -462,7 +463,7 @@ export class Scene {
     let n = 0;
     for (let i = 0; i < selection.length; i++)
       if (this.pointerOver(selection[i])) selection[n++] = selection[i];
-    selection.length = n;
+    truncate(selection, n);
     return n > 0;
   }
 
@@ -522,7 +523,7 @@ export class Scene {
 
   /** Instances to draw, layer by layer in declared order, z-order then creation order. */
   drawOrder(out: Instance[]): Instance[] {
-    out.length = 0;
+    truncate(out, 0);
     const layers = this.layers;
     const list = this.instances;
     for (let l = 0; l < layers.length; l++) {
@@ -576,17 +577,28 @@ function markIfTouching(a: Instance, b: Instance, stamp: number): void {
 function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
   let na = 0;
   for (let i = 0; i < a.length; i++) if (a[i].markA === stamp) a[na++] = a[i];
-  a.length = na;
+  truncate(a, na);
   let nb = 0;
   for (let j = 0; j < b.length; j++) if (b[j].markB === stamp) b[nb++] = b[j];
-  b.length = nb;
+  truncate(b, nb);
   return na > 0;
 }
 
-const byMinX = (p: Instance, q: Instance) => p.minX - q.minX;
+/** Insertion sort: Array.prototype.sort takes scratch memory on every call, this takes none. */
+function sortByMinX(list: Instance[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i];
+    let j = i - 1;
+    while (j >= 0 && list[j].minX > item.minX) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = item;
+  }
+}
 
 function copyInto(into: Instance[], from: readonly Instance[]): Instance[] {
-  into.length = from.length;
+  truncate(into, from.length);
   for (let i = 0; i < from.length; i++) into[i] = from[i];
   return into;
 }
@@ -595,7 +607,7 @@ function copyInto(into: Instance[], from: readonly Instance[]): Instance[] {
 function dropEndedBefore(active: Instance[], x: number): void {
   let n = 0;
   for (let k = 0; k < active.length; k++) if (active[k].maxX >= x) active[n++] = active[k];
-  active.length = n;
+  truncate(active, n);
 }
 
 function removeFrom(list: Instance[], inst: Instance): void {

@@ -1,3 +1,4 @@
+import { truncate } from "./arrays";
 /** Float sums of frame times miss exact thresholds by a few ulps; one tolerance for every timer test. */
 export const TIMER_TOLERANCE = 1e-9;
 
@@ -50,8 +51,8 @@ export class TimerSet {
   }
 
   clear(): void {
-    this.names.length = 0;
-    this.times.length = 0;
+    truncate(this.names, 0);
+    truncate(this.times, 0);
   }
 
   get size(): number {

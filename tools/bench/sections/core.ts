@@ -6,6 +6,8 @@ import { printStats } from "../stats";
 
 const FRAMES = 3000;
 
+const MOVING = ["Box", "Diamond"] as const;
+
 function heavyFrame(s: Scene): void {
   if (s.isFirstFrame) {
     for (let i = 0; i < 150; i++) s.create("Box", (i * 37) % 800, (i * 53) % 480);
@@ -13,7 +15,7 @@ function heavyFrame(s: Scene): void {
     for (let i = 0; i < 3; i++) s.create("Burst", 200 + i * 200, 240);
   }
   const dt = s.dt;
-  for (const kind of ["Box", "Diamond"]) {
+  for (const kind of MOVING) {
     const list = s.all(kind);
     for (let i = 0; i < list.length; i++) {
       const inst = list[i];
@@ -40,14 +42,25 @@ export const section = {
     const { game } = makeTestGame({ Heavy: heavyFrame });
     for (let i = 0; i < 300; i++) game.step(1 / 60);
     const samples: number[] = [];
-    const heapBefore = process.memoryUsage().heapUsed;
+    // Heap growth over short windows, between which a collection may fall: the median window
+    // tells the bytes a frame leaves behind.
+    const window = 100;
+    const growth: number[] = [];
+    let heapMark = process.memoryUsage().heapUsed;
     for (let i = 0; i < FRAMES; i++) {
       const t0 = performance.now();
       game.step(1 / 60);
       samples.push(performance.now() - t0);
+      if ((i + 1) % window === 0) {
+        growth.push((process.memoryUsage().heapUsed - heapMark) / window);
+        heapMark = process.memoryUsage().heapUsed;
+      }
     }
-    const heapAfter = process.memoryUsage().heapUsed;
     printStats("core frame", samples);
-    console.log(`heap growth over ${FRAMES} frames: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB`);
+    growth.sort((a, b) => a - b);
+    const perFrame = Math.max(0, growth[Math.floor(growth.length / 2)]);
+    console.log(
+      `heap left behind per frame (median of ${growth.length} windows): ${perFrame.toFixed(0)} bytes`,
+    );
   },
 };
