@@ -321,6 +321,7 @@ export class Instance {
     const sin = this.trigSin;
     const sx = this.scaleX;
     const sy = this.scaleY;
+    let n: number;
     if (local === null) {
       if (this.world.length < 8) this.world = new Float64Array(8);
       this.worldStarts = RECT_STARTS;
@@ -334,28 +335,16 @@ export class Instance {
       wd[5] = h;
       wd[6] = 0;
       wd[7] = h;
-      this.placeVertices(8, cx, cy, ccx, ccy, cos, sin, sx, sy);
+      n = 8;
     } else {
       if (this.world.length < local.flat.length) this.world = new Float64Array(local.flat.length);
       this.worldStarts = local.starts;
       this.worldCounts = local.counts;
       this.world.set(local.flat);
-      this.placeVertices(local.flat.length, cx, cy, ccx, ccy, cos, sin, sx, sy);
+      n = local.flat.length;
     }
-  }
-
-  /** Turns and scales image-pixel vertices (already in `world`) about the centre, in place. */
-  private placeVertices(
-    n: number,
-    cx: number,
-    cy: number,
-    ccx: number,
-    ccy: number,
-    cos: number,
-    sin: number,
-    sx: number,
-    sy: number,
-  ): void {
+    // Turns and scales the image-pixel vertices about the centre, in place. Kept inline: a call
+    // taking these numbers would box each of them on the heap.
     const wd = this.world;
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
