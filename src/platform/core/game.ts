@@ -273,8 +273,4 @@ export class Game {
   particleRandom(): RandomSource {
     return this.fxRng;
   }
-
-  isSceneKnown(name: string): boolean {
-    return this.sceneDefs.has(name);
-  }
 }

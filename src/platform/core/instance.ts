@@ -170,10 +170,6 @@ export class Instance {
     this.cacheKey[0] = Number.NaN;
   }
 
-  get isSprite(): boolean {
-    return this.kind.type === "sprite";
-  }
-
   /** The current frame's picture size in image pixels (sprites), else the drawn size. */
   imageWidth(): number {
     if (this.kind.type === "sprite") return this.kind.frameSizes[this.animation]?.[this.frame]?.w ?? 0;
@@ -498,13 +494,6 @@ export class Instance {
     tween.durationMs = durationMs;
     tween.elapsedMs = 0;
     tween.deleteWhenDone = deleteWhenDone;
-  }
-
-  hasTween(id: string): boolean {
-    const tweens = this.tweens;
-    if (tweens === null) return false;
-    for (let i = 0; i < tweens.length; i++) if (tweens[i].id === id) return true;
-    return false;
   }
 
   /** Advances tweens; answers true when a finished tween asks for the instance's deletion. */

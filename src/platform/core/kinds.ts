@@ -6,7 +6,6 @@ import type {
   SpriteKindDef,
   TextKindDef,
   TiledKindDef,
-  Vec,
 } from "./catalogue";
 
 export interface ImageSize {
@@ -97,8 +96,4 @@ export function flattenPolygons(polys: readonly Polygon[]): FlatPolygons {
     }
   }
   return { flat, starts, counts };
-}
-
-export function sameVec(a: Vec, b: Vec): boolean {
-  return a.x === b.x && a.y === b.y;
 }

@@ -1,5 +1,5 @@
 import { truncate } from "./arrays";
-import type { KindDef, SceneLayout } from "./catalogue";
+import type { SceneLayout } from "./catalogue";
 import type { Game } from "./game";
 import { convexOverlap, pointInConvex } from "./geometry";
 import { Instance } from "./instance";
@@ -167,10 +167,6 @@ export class Scene {
   }
 
   // --- Instances --------------------------------------------------------
-
-  kindOf(name: string): KindRuntime | undefined {
-    return this.kinds.get(name);
-  }
 
   /** Created instances start at z-order 0, angle 0, full opacity, animation 0. */
   create(kind: string, x: number, y: number, layer = ""): Instance {
@@ -391,10 +387,6 @@ export class Scene {
 
   setCameraY(y: number, layer = ""): void {
     this.layer(layer).cameraY = y;
-  }
-
-  setCameraX(x: number, layer = ""): void {
-    this.layer(layer).cameraX = x;
   }
 
   /** Screen to scene, through a layer's camera as it stands now. */
@@ -631,5 +623,3 @@ function sortSlice(list: Instance[], start: number): void {
     list[j + 1] = item;
   }
 }
-
-export type { KindDef };
