@@ -170,7 +170,7 @@ export class Instance {
     this.cacheKey[0] = Number.NaN;
   }
 
-  /** The current frame's picture size in image pixels (sprites), else the drawn size. */
+  /** The current frame's picture size in image pixels; 0 for what is not a sprite. */
   imageWidth(): number {
     if (this.kind.type === "sprite") return this.kind.frameSizes[this.animation]?.[this.frame]?.w ?? 0;
     return 0;

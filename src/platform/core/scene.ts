@@ -24,7 +24,6 @@ export class Scene {
   readonly name: string;
   /** The game that runs this scene: globals, storage, audio, ads, input, random numbers. */
   readonly game: Game;
-  private readonly host: Game;
   readonly background: readonly [number, number, number];
   readonly layers: LayerState[] = [];
   /** Every live instance in creation order (layout order first). */
@@ -50,10 +49,9 @@ export class Scene {
   /** Frames this scene has run; 0 during its first frame. */
   framesRun = 0;
 
-  constructor(name: string, host: Game, kinds: ReadonlyMap<string, KindRuntime>, layout?: SceneLayout) {
+  constructor(name: string, game: Game, kinds: ReadonlyMap<string, KindRuntime>, layout?: SceneLayout) {
     this.name = name;
-    this.host = host;
-    this.game = host;
+    this.game = game;
     this.kinds = kinds;
     this.background = layout?.background ?? [0, 0, 0];
     const layers = layout?.layers ?? [];
@@ -87,15 +85,15 @@ export class Scene {
   }
 
   get W(): number {
-    return this.host.W;
+    return this.game.W;
   }
 
   get H(): number {
-    return this.host.H;
+    return this.game.H;
   }
 
   get dt(): number {
-    return this.host.dt;
+    return this.game.dt;
   }
 
   beginFrame(): void {
@@ -142,7 +140,7 @@ export class Scene {
       const inst = list[i];
       if (inst.tweens !== null && inst.advanceTweens(dt)) this.delete(inst);
     }
-    const rng = this.host.particleRandom();
+    const rng = this.game.particleRandom();
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i];
       const em = inst.emitter;
@@ -174,8 +172,8 @@ export class Scene {
     if (rt === undefined) throw new Error(`unknown object kind "${kind}"`);
     const inst = this.pool.get(kind)?.pop() ?? new Instance();
     const layerName = this.hasLayer(layer) ? layer : "";
-    inst.init(this.host.nextInstanceId(), rt, x, y, layerName);
-    inst.z = this.host.createdZOrder;
+    inst.init(this.game.nextInstanceId(), rt, x, y, layerName);
+    inst.z = this.game.createdZOrder;
     this.instances.push(inst);
     let list = this.byKind.get(kind);
     if (!list) {
@@ -206,7 +204,7 @@ export class Scene {
   }
 
   count(kindOrGroup: string): number {
-    const group = this.host.groups[kindOrGroup];
+    const group = this.game.groups[kindOrGroup];
     if (group) {
       let n = 0;
       for (let i = 0; i < group.length; i++) n += this.all(group[i]).length;
@@ -217,7 +215,7 @@ export class Scene {
 
   /** The first (oldest) instance of a kind or group, kind by kind in member order. */
   first(kindOrGroup: string): Instance | undefined {
-    const group = this.host.groups[kindOrGroup];
+    const group = this.game.groups[kindOrGroup];
     if (group) {
       for (let i = 0; i < group.length; i++) {
         const list = this.all(group[i]);
@@ -243,7 +241,7 @@ export class Scene {
   /** Every instance of a kind or group, a copy that stays safe while rules delete. */
   select(kindOrGroup: string): Instance[] {
     const sel = this.selection();
-    const group = this.host.groups[kindOrGroup];
+    const group = this.game.groups[kindOrGroup];
     if (group) {
       for (let i = 0; i < group.length; i++) pushAll(sel, this.all(group[i]));
     } else {
@@ -399,24 +397,24 @@ export class Scene {
   }
 
   pointerSceneX(layer = ""): number {
-    return this.toSceneX(this.host.pointerX, layer);
+    return this.toSceneX(this.game.pointerX, layer);
   }
 
   pointerSceneY(layer = ""): number {
-    return this.toSceneY(this.host.pointerY, layer);
+    return this.toSceneY(this.game.pointerY, layer);
   }
 
   touchSceneX(id: number, layer = ""): number {
-    return this.toSceneX(this.host.touchX(id), layer);
+    return this.toSceneX(this.game.touchX(id), layer);
   }
 
   touchSceneY(id: number, layer = ""): number {
-    return this.toSceneY(this.host.touchY(id), layer);
+    return this.toSceneY(this.game.touchY(id), layer);
   }
 
   /** The precise test against the hit box; hidden instances answer too. */
   pointerOver(inst: Instance): boolean {
-    return this.pointOver(inst, this.host.pointerX, this.host.pointerY);
+    return this.pointOver(inst, this.game.pointerX, this.game.pointerY);
   }
 
   /**
@@ -425,7 +423,7 @@ export class Scene {
    * stays held while another finger steers.
    */
   heldOver(inst: Instance): boolean {
-    const input = this.host.input;
+    const input = this.game.input;
     for (let i = 0; i < input.heldCount; i++)
       if (this.pointOver(inst, input.heldX[i], input.heldY[i])) return true;
     return false;
