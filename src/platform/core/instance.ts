@@ -501,6 +501,7 @@ export class Instance {
     const tweens = this.tweens;
     if (tweens === null || tweens.length === 0) return false;
     let deleteMe = false;
+    let kept = 0;
     for (let i = 0; i < tweens.length; i++) {
       const t = tweens[i];
       t.elapsedMs += dt * 1000;
@@ -508,12 +509,10 @@ export class Instance {
       const e = p >= 1 ? 1 : t.easing(p);
       this.scaleX = t.fromX + (t.toX - t.fromX) * e;
       if (t.toY !== null) this.scaleY = t.fromY + (t.toY - t.fromY) * e;
-      if (p >= 1) {
-        if (t.deleteWhenDone) deleteMe = true;
-        tweens.splice(i, 1);
-        i--;
-      }
+      if (p < 1) tweens[kept++] = t;
+      else if (t.deleteWhenDone) deleteMe = true;
     }
+    truncate(tweens, kept);
     return deleteMe;
   }
 

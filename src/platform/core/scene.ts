@@ -600,9 +600,12 @@ function dropEndedBefore(active: Instance[], x: number): void {
   truncate(active, n);
 }
 
+/** Keeps the order; splice would build an array of the removed item on every deletion. */
 function removeFrom(list: Instance[], inst: Instance): void {
   const i = list.indexOf(inst);
-  if (i >= 0) list.splice(i, 1);
+  if (i < 0) return;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.pop();
 }
 
 function pushAll(into: Instance[], from: readonly Instance[]): void {
