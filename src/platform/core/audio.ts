@@ -36,6 +36,8 @@ interface Channel {
  */
 export class AudioModel {
   private readonly channels = new Map<number, Channel>();
+  /** The same channels as a list, so matching an ended sound runs no iterator. */
+  private readonly channelList: Channel[] = [];
   private readonly ended: number[] = [];
   frame = 0;
   /** Receives every effective operation; the headless game keeps a log of them. */
@@ -53,7 +55,9 @@ export class AudioModel {
     this.frame = frame;
     while (this.ended.length > 0) {
       const handle = this.ended.shift()!;
-      for (const ch of this.channels.values()) {
+      const list = this.channelList;
+      for (let i = 0; i < list.length; i++) {
+        const ch = list[i];
         if (ch.handle === handle && ch.state === "playing" && !ch.loop) ch.state = "finished";
       }
     }
@@ -69,10 +73,21 @@ export class AudioModel {
 
   /** Replaces what the channel holds and starts the file from its beginning. */
   play(channel: number, file: string, loop: boolean, volume: number, pitch = 1): void {
-    const ch = this.channels.get(channel);
+    let ch = this.channels.get(channel);
     if (ch && (ch.state === "playing" || ch.state === "paused")) this.backend.stop(ch.handle);
     const handle = this.backend.play(file, loop, clampVolume(volume), pitch);
-    this.channels.set(channel, { state: "playing", file, loop, volume, pitch, handle });
+    if (ch === undefined) {
+      ch = { state: "playing", file, loop, volume, pitch, handle };
+      this.channels.set(channel, ch);
+      this.channelList.push(ch);
+    } else {
+      ch.state = "playing";
+      ch.file = file;
+      ch.loop = loop;
+      ch.volume = volume;
+      ch.pitch = pitch;
+      ch.handle = handle;
+    }
     this.onEvent?.({ frame: this.frame, op: "play", channel, file, loop, volume, pitch });
   }
 
@@ -126,7 +141,8 @@ export class AudioModel {
 
   silence(): void {
     this.backend.silence();
-    for (const ch of this.channels.values()) if (ch.state === "playing") ch.state = "stopped";
+    const list = this.channelList;
+    for (let i = 0; i < list.length; i++) if (list[i].state === "playing") list[i].state = "stopped";
   }
 }
 
