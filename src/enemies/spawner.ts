@@ -33,7 +33,8 @@ export function spinSpawner(s: Scene, _world: WorldConfig): void {
 export function spawnWaves(s: Scene, world: WorldConfig): void {
   if (s.isFirstFrame) s.game.setGlobal("StageCredit", 0);
   const credit = s.game.global("StageCredit");
-  const [t1, t2] = world.StageThresholds;
+  const t1 = world.StageThresholds[0];
+  const t2 = world.StageThresholds[1];
   // Every bound is inclusive: on a threshold two stages run in one frame.
   if (credit <= t1) runSpawnStage(s, world, 1);
   if (credit >= t1 && credit <= t2) runSpawnStage(s, world, 2);
