@@ -1,8 +1,8 @@
+import { BUTTON_CLICK_FILE } from "../audio";
 import type { Scene } from "../platform/core";
 import { ENEMY_KINDS } from "./world-config";
 
 export const PAUSE_SCENE = "Pause";
-export const BUTTON_CLICK = "ButtonClick.mp3";
 export const FULL_HEALTH = 100;
 
 /** The level's first frame, after the backdrop is placed: pause button, full health, full bar. */
@@ -27,7 +27,7 @@ export function pauseButton(s: Scene): void {
 export function pauseLevel(s: Scene): void {
   if (!s.game.input.leftReleased) return;
   s.game.pushScene(PAUSE_SCENE);
-  s.game.audio.playSound(BUTTON_CLICK, s.num("soundvol"), false, 1);
+  s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
 }
 
 /** Shared with World Select and Reset; acts on the scene's first frame only. */
