@@ -1,11 +1,11 @@
 import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import type { EnemyKind, SpawnRange, WorldConfig } from "../level/world-config";
+import { PLANETS } from "./enemy-kinds";
 
 const SPAWNER = "first_enemy_birth";
 const SPAWN_POINT = "EnemyPoint";
 const SPAWNER_SPIN = 50;
-const PLANETS = "Planets";
 
 type SpawnTimer = "First_enemy" | "enemy2" | "enemy3";
 
