@@ -11,7 +11,6 @@ const HAND_OVER_DELAY = 2;
 /** The reverse of the target order. */
 const BURST_ORDER = [...groups.Planets].reverse();
 
-/** Every world deletes all three glows and planets, whichever its layout holds. */
 const DELETED_AFTER_PLANETS = [
   "bullets",
   "Player",
@@ -30,6 +29,7 @@ function isDestroyed(s: Scene): boolean {
 /** No latch: it acts in every frame from the destruction on, and finds nothing left after the first. */
 export function destroyPlanet(s: Scene, _world: WorldConfig): void {
   if (!isDestroyed(s)) return;
+  // Every world deletes all three glows and planets, whichever its layout holds.
   deleteEvery(s, "glow");
   deleteEvery(s, "VenusGlow");
   deleteEvery(s, "MarsGlow");
