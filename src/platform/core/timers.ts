@@ -41,8 +41,15 @@ export class TimerSet {
   remove(name: string): void {
     const i = this.names.indexOf(name);
     if (i < 0) return;
-    this.names.splice(i, 1);
-    this.times.splice(i, 1);
+    // The shakes remove their timers every cycle; splice would build an array each time.
+    const names = this.names;
+    const times = this.times;
+    for (let k = i + 1; k < names.length; k++) {
+      names[k - 1] = names[k];
+      times[k - 1] = times[k];
+    }
+    names.pop();
+    times.pop();
   }
 
   advance(dt: number): void {
