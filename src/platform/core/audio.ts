@@ -67,10 +67,6 @@ export class AudioModel {
     return this.channels.get(channel)?.state ?? "empty";
   }
 
-  file(channel: number): string {
-    return this.channels.get(channel)?.file ?? "";
-  }
-
   /** Replaces what the channel holds and starts the file from its beginning. */
   play(channel: number, file: string, loop: boolean, volume: number, pitch = 1): void {
     let ch = this.channels.get(channel);
