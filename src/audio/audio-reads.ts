@@ -9,31 +9,26 @@ export const VOLUME_DOCUMENT = "Sound1";
 export const VOLUME_ELEMENT = "vol";
 
 /** A missing document or element leaves the variable as it was. */
-function readInto(s: Scene, variable: string, document: string, element: string): void {
-  const v = s.game.storage.read(document, element);
-  if (v !== undefined) s.setVar(variable, v);
-}
-
 /** "Sound1"/"vol" into `soundvol`, the volume of every effect. */
 export function readEffectVolume(s: Scene): void {
-  readInto(s, "soundvol", VOLUME_DOCUMENT, VOLUME_ELEMENT);
+  s.readStored("soundvol", VOLUME_DOCUMENT, VOLUME_ELEMENT);
 }
 
 /** "Sound"/"OnOff" into `sound`. The switch's tap and image steps belong to the Setting screen. */
 export function readSoundSwitch(s: Scene): void {
-  readInto(s, "sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
+  s.readStored("sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
 }
 
 /** "Music"/"OnOff" into `music`; while it is off the menu music is held paused, every frame. */
 export function readMusicSwitch(s: Scene): void {
-  readInto(s, "music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
+  s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
   if (s.num("music") === -1) s.game.audio.pause(MENU_MUSIC_CHANNEL);
 }
 
 /** Splash, every frame: both switches, music first. */
 export function rereadSwitches(s: Scene): void {
-  readInto(s, "music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
-  readInto(s, "sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
+  s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
+  s.readStored("sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
 }
 
 /**

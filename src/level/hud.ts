@@ -37,11 +37,6 @@ export function deleteRestartButtonAtStart(s: Scene): void {
 }
 
 /** A missing document or element leaves the variable as it was. */
-function readInto(s: Scene, variable: string, document: string, element: string): void {
-  const v = s.game.storage.read(document, element);
-  if (v !== undefined) s.setVar(variable, v);
-}
-
 function showIn(s: Scene, textKind: string, variable: string): void {
   const value = s.value(variable);
   for (const t of s.all(textKind)) t.setText(value);
@@ -55,13 +50,13 @@ export function loadTotalsAtStart(s: Scene): void {
   if (!s.isFirstFrame) return;
   const storage = s.game.storage;
   storage.load("Points");
-  readInto(s, "ScenePoints", "Points", "enemyKill");
+  s.readStored("ScenePoints", "Points", "enemyKill");
   showIn(s, "Points", "ScenePoints");
   storage.load("Dimond");
-  readInto(s, "DimondScenePoints", "Dimond", "DimondPoints");
+  s.readStored("DimondScenePoints", "Dimond", "DimondPoints");
   showIn(s, "DimondPointTxt", "DimondScenePoints");
   storage.load("DimondCounter");
-  readInto(s, "DimondCounter", "DimondCounter", "Counter");
+  s.readStored("DimondCounter", "DimondCounter", "Counter");
   showIn(s, "DimondCounter", "DimondCounter");
 }
 

@@ -472,6 +472,12 @@ export class Scene {
     this.vars.set(name, value);
   }
 
+  /** A stored element into a scene variable; a missing document or element leaves it unchanged. */
+  readStored(variable: string, document: string, element: string): void {
+    const v = this.game.storage.read(document, element);
+    if (v !== undefined) this.vars.set(variable, v);
+  }
+
   addVar(name: string, delta: number): void {
     this.vars.set(name, this.num(name) + delta);
   }
