@@ -236,6 +236,19 @@ function lock(cx: number, cy: number): string {
   );
 }
 
+/** The hub's world tiles, locked and unlocked, by file name. */
+const WORLD_TILES: readonly (readonly [string, TileLook])[] = [
+  ["W1-1-0.png", { planet: "earth", label: "world 1", locked: false }],
+  ["W2-1.png", { planet: "venus", label: "world 2", locked: true, price: "2500" }],
+  ["W2-1Unlock.png", { planet: "venus", label: "world 2", locked: false }],
+  ["W3-1.png", { planet: "mars", label: "world 3", locked: true, price: "4500" }],
+  ["W3-1Unlock.png", { planet: "mars", label: "world 3", locked: false }],
+  ["W4-1.png", { label: "world 4", locked: true }],
+  ["W5-1.png", { label: "world 5", locked: true }],
+  ["W6-1.png", { label: "world 6", locked: true }],
+  ["World7-1.png", { label: "world 7", locked: true }],
+];
+
 function worldTile(look: TileLook, art: (name: string) => Buffer): string {
   const { w, h } = TILE;
   const cardDefs =
@@ -408,60 +421,12 @@ export const uiPictures: Picture[] = [
   { name: "Korvane logo.png", w: 600, h: 180, svg: logo },
   { name: "tap.png", w: 320, h: 64, svg: tapLabel },
   { name: "button.png", w: 220, h: 72, svg: () => panelButton(220, 72, "") },
-  {
-    name: "W1-1-0.png",
+  ...WORLD_TILES.map(([name, look]) => ({
+    name,
     w: TILE.w,
     h: TILE.h,
-    svg: (art) => worldTile({ planet: "earth", label: "world 1", locked: false }, art),
-  },
-  {
-    name: "W2-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ planet: "venus", label: "world 2", locked: true, price: "2500" }, art),
-  },
-  {
-    name: "W2-1Unlock.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ planet: "venus", label: "world 2", locked: false }, art),
-  },
-  {
-    name: "W3-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ planet: "mars", label: "world 3", locked: true, price: "4500" }, art),
-  },
-  {
-    name: "W3-1Unlock.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ planet: "mars", label: "world 3", locked: false }, art),
-  },
-  {
-    name: "W4-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ label: "world 4", locked: true }, art),
-  },
-  {
-    name: "W5-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ label: "world 5", locked: true }, art),
-  },
-  {
-    name: "W6-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ label: "world 6", locked: true }, art),
-  },
-  {
-    name: "World7-1.png",
-    w: TILE.w,
-    h: TILE.h,
-    svg: (art) => worldTile({ label: "world 7", locked: true }, art),
-  },
+    svg: (art: (name: string) => Buffer) => worldTile(look, art),
+  })),
   {
     name: "Selection_Area-1.png",
     w: TILE.w + 12,
