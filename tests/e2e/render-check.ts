@@ -9,6 +9,7 @@ import {
   type ProjectData,
 } from "../../src/platform/core";
 import { PixiView } from "../../src/platform/browser/renderer";
+import { testContent } from "../../src/platform/core/test-fixture";
 
 const SIZE = 480;
 const BACKGROUND: [number, number, number] = [0, 0, 64];
@@ -130,17 +131,7 @@ async function run(): Promise<{ name: string; ok: boolean; detail: string }[]> {
   ]);
   const project: ProjectData = {
     content: {
-      settings: {
-        baseWidth: SIZE,
-        baseHeight: SIZE,
-        orientation: "landscape",
-        adaptWidth: true,
-        scaling: "linear",
-        maxFps: 60,
-        minFps: 20,
-        version: "test",
-        createdZOrder: 0,
-      },
+      settings: { ...testContent.settings, baseWidth: SIZE, baseHeight: SIZE },
       resources: [],
       kinds,
       groups: {},
