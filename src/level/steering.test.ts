@@ -103,6 +103,48 @@ describe("steering", () => {
     expect(g.instances("TouchPosition")).toHaveLength(0);
   });
 
+  // The browser may hand a new touch the id of one that ended since the last frame.
+  it.each<[string, (g: ReturnType<typeof world>["g"], x: number, y: number) => void, number]>([
+    [
+      "an id that ends and starts again between two frames",
+      (g, x, y) => {
+        g.touchEnd(5);
+        g.touchStart(5, x, y);
+      },
+      1,
+    ],
+    [
+      "an id that starts again after a focus loss",
+      (g, x, y) => {
+        g.game.input.focusLost();
+        g.touchStart(5, x, y);
+      },
+      1,
+    ],
+    ["an id that starts again with no end, its release lost", (g, x, y) => g.touchStart(5, x, y), 1],
+    [
+      "a reused id with a second finger beside it",
+      (g, x, y) => {
+        g.touchStart(6, x, y + 30);
+        g.step(DT);
+        g.touchEnd(5);
+        g.touchStart(5, x, y);
+      },
+      2,
+    ],
+  ])("%s keeps one marker per finger down", (_what, reuse, fingers) => {
+    const { g, zone, angle } = world();
+    const z = zone("R");
+    g.touchStart(5, z.x, z.y);
+    g.step(DT);
+    reuse(g, z.x, z.y);
+    g.run(60, DT);
+    expect(g.instances("TouchPosition")).toHaveLength(fingers);
+    const before = angle();
+    g.step(DT);
+    expect(angle() - before).toBeCloseTo(fingers * 200 * DT, 9);
+  });
+
   it("markers follow their fingers through the camera as the shake left it", () => {
     const { g, s } = world();
     g.touchStart(9, 300, 200);

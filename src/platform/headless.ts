@@ -74,6 +74,7 @@ export interface HeadlessGame {
   pointerMove(x: number, y: number): void;
   pointerUp(x: number, y: number): void;
   tap(x: number, y: number): void;
+  /** `id` is the browser's pointer id, which it may reuse once a touch ends; markers carry the engine's own. */
   touchStart(id: number, x: number, y: number): void;
   touchMove(id: number, x: number, y: number): void;
   touchEnd(id: number): void;

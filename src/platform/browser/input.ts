@@ -17,8 +17,9 @@ export interface DomInputOptions {
 
 /**
  * Feeds DOM events into the core's input state in game-screen coordinates: the mouse and
- * every touch are the pointer and its left button, each touch keeps its pointer id for its
- * whole life, and the arrow keys are "Left" and "Right". Returns a function that detaches.
+ * every touch are the pointer and its left button, touches go in by their pointer ids (the core
+ * gives each its own, as the browser reuses them), and the arrow keys are "Left" and "Right".
+ * Returns a function that detaches.
  */
 export function attachDomInput(o: DomInputOptions): () => void {
   const { input, surface } = o;

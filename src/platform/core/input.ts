@@ -2,7 +2,10 @@ import { truncate } from "./arrays";
 // Input arrives between frames as events; each frame sees one snapshot of it.
 
 interface Touch {
+  /** The engine's own id: never reused, so a marker cannot be ended by a later touch. */
   id: number;
+  /** The browser's id, which it may hand to a new touch once this one has ended. */
+  pointerId: number;
   x: number;
   y: number;
   active: boolean;
@@ -25,6 +28,7 @@ export class InputState {
   private readonly keys = new Set<string>();
   private readonly startQueue: number[] = [];
   private readonly endQueue: number[] = [];
+  private lastTouchId = 0;
 
   // The frame's snapshot, read by the rules.
   /** Pointer in game-screen coordinates. */
@@ -70,6 +74,7 @@ export class InputState {
   }
 
   // --- Backend side -------------------------------------------------------
+  // Touches come in by the browser's pointer ids; the queues and rules see only the engine's.
 
   mouseMove(x: number, y: number): void {
     this.rawX = x;
@@ -93,15 +98,15 @@ export class InputState {
     this.releaseY = y;
   }
 
-  touchStart(id: number, x: number, y: number): void {
-    const existing = this.findTouch(id, false);
-    if (existing) {
-      existing.x = x;
-      existing.y = y;
-      existing.active = true;
-    } else {
-      this.touches.push({ id, x, y, active: true });
+  touchStart(pointerId: number, x: number, y: number): void {
+    // A second start on a pointer still down means its end was lost: end it without a release.
+    const stale = this.findPointer(pointerId);
+    if (stale) {
+      this.endSilently(stale);
+      this.pruneTouches();
     }
+    const id = ++this.lastTouchId;
+    this.touches.push({ id, pointerId, x, y, active: true });
     this.enqueue(this.startQueue, id);
     // A touch is also the pointer and its left button.
     this.rawX = x;
@@ -109,8 +114,8 @@ export class InputState {
     this.pressedSinceFrame = true;
   }
 
-  touchMove(id: number, x: number, y: number): void {
-    const t = this.findTouch(id, true);
+  touchMove(pointerId: number, x: number, y: number): void {
+    const t = this.findPointer(pointerId);
     if (!t) return;
     t.x = x;
     t.y = y;
@@ -121,11 +126,11 @@ export class InputState {
   }
 
   /** A cancelled touch counts as ended. */
-  touchEnd(id: number): void {
-    const t = this.findTouch(id, true);
+  touchEnd(pointerId: number): void {
+    const t = this.findPointer(pointerId);
     if (!t) return;
     t.active = false;
-    this.enqueue(this.endQueue, id);
+    this.enqueue(this.endQueue, t.id);
     this.releasedSinceFrame = true;
     this.releaseX = t.x;
     this.releaseY = t.y;
@@ -155,11 +160,7 @@ export class InputState {
     this.keys.clear();
     this.mouseDown = false;
     this.pressedSinceFrame = false;
-    for (const t of this.touches) {
-      if (!t.active) continue;
-      t.active = false;
-      this.enqueue(this.endQueue, t.id);
-    }
+    for (const t of this.touches) if (t.active) this.endSilently(t);
     this.pruneTouches();
   }
 
@@ -198,27 +199,38 @@ export class InputState {
   }
 
   isTouchActive(id: number): boolean {
-    return this.findTouch(id, true) !== undefined;
+    return this.findTouch(id) !== undefined;
   }
 
   /** Game-screen position of an active touch; an inactive id is reported far off screen. */
   touchX(id: number): number {
-    const t = this.findTouch(id, true);
+    const t = this.findTouch(id);
     return t ? t.x : OFF_SCREEN;
   }
 
   touchY(id: number): number {
-    const t = this.findTouch(id, true);
+    const t = this.findTouch(id);
     return t ? t.y : OFF_SCREEN;
   }
 
-  private findTouch(id: number, activeOnly: boolean): Touch | undefined {
+  private findTouch(id: number): Touch | undefined {
+    const list = this.touches;
+    for (let i = 0; i < list.length; i++) if (list[i].id === id && list[i].active) return list[i];
+    return undefined;
+  }
+
+  /** The touch down under a browser id; the browser keeps at most one per id. */
+  private findPointer(pointerId: number): Touch | undefined {
     const list = this.touches;
     for (let i = 0; i < list.length; i++) {
-      const t = list[i];
-      if (t.id === id && (t.active || !activeOnly)) return t;
+      if (list[i].pointerId === pointerId && list[i].active) return list[i];
     }
     return undefined;
+  }
+
+  private endSilently(t: Touch): void {
+    t.active = false;
+    this.enqueue(this.endQueue, t.id);
   }
 
   private anyTouchActive(): boolean {
@@ -232,11 +244,7 @@ export class InputState {
   }
 
   private pruneTouches(): void {
-    // Ended touches stay listed only while a start of theirs may still be queued.
-    for (let i = this.touches.length - 1; i >= 0; i--) {
-      const t = this.touches[i];
-      if (!t.active && !this.startQueue.includes(t.id)) this.touches.splice(i, 1);
-    }
+    for (let i = this.touches.length - 1; i >= 0; i--) if (!this.touches[i].active) this.touches.splice(i, 1);
   }
 
   private enqueue(queue: number[], id: number): void {

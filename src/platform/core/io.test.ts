@@ -41,10 +41,56 @@ describe("input", () => {
     input.keyDown("Left");
     input.touchStart(7, 5, 5);
     input.beginFrame();
+    input.takeTouchStart();
     input.focusLost();
     input.beginFrame();
     expect([input.keyHeld("Left"), input.leftHeld, input.leftReleased]).toEqual([false, false, false]);
-    expect(input.takeTouchEnd() && input.takenEndId).toBe(7);
+    expect(input.takeTouchEnd() && input.takenEndId).toBe(input.takenStartId);
+  });
+
+  // Browser pointer ids in, what the queues report out: each start is a touch of its own.
+  it.each<[string, (i: InputState) => void, number, [number, number]]>([
+    [
+      "an id reused after its end",
+      (i) => {
+        i.touchEnd(5);
+        i.touchStart(5, 1, 1);
+      },
+      1,
+      [1, 1],
+    ],
+    ["an id started twice, its end lost", (i) => i.touchStart(5, 1, 1), 1, [1, 1]],
+    [
+      "an id reused after a focus loss",
+      (i) => {
+        i.focusLost();
+        i.touchStart(5, 1, 1);
+      },
+      1,
+      [1, 1],
+    ],
+    [
+      "moves and ends of ids that never started",
+      (i) => {
+        i.touchMove(9, 7, 7);
+        i.touchEnd(9);
+      },
+      0,
+      [0, 0],
+    ],
+  ])("%s: one finger down, its start distinct from every end", (_what, events, endCount, at) => {
+    const input = new InputState();
+    input.touchStart(5, 0, 0);
+    events(input);
+    const starts: number[] = [];
+    while (input.takeTouchStart()) starts.push(input.takenStartId);
+    const ends: number[] = [];
+    while (input.takeTouchEnd()) ends.push(input.takenEndId);
+    expect(starts).toHaveLength(1);
+    expect(ends).toHaveLength(endCount);
+    expect(ends).not.toContain(starts[0]);
+    expect([input.touchX(starts[0]), input.touchY(starts[0])]).toEqual(at);
+    for (const id of ends) expect(input.isTouchActive(id)).toBe(false);
   });
 
   it("a new scene starts with empty touch queues", () => {
