@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ProjectData, Scene } from "../platform/core";
+import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { createProjectData } from "../project";
+import {
+  hideBannerAtStartStep,
+  homeButton,
+  homeButtonHidingBanner,
+  type Step,
+  runMenuOpening,
+  showBannerAtStartStep,
+} from "./menu-frame";
+
+// Setting's layout holds a 70 × 51 `home` at (23, 21), which no rule of these test frames moves.
+const ON_HOME = { x: 50, y: 40 };
+const OFF_HOME = { x: 400, y: 400 };
+
+function withFrame(steps: readonly Step[]): ProjectData {
+  const base = createProjectData();
+  const rules = (s: Scene) => {
+    for (const st of steps) st.run(s);
+  };
+  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc)) };
+}
+
+function screen(steps: readonly Step[], volume?: number): HeadlessGame {
+  const storage: Record<string, Record<string, number>> = volume === undefined
+    ? {}
+    : { Sound1: { vol: volume } };
+  return createHeadlessGame({ project: withFrame(steps), startScene: "Setting", storage });
+}
+
+const clicks = (h: HeadlessGame) =>
+  h.sounds.filter((e) => e.op === "play" && e.channel === undefined && e.file === "ButtonClick.mp3");
+const bannerCalls = (h: HeadlessGame) =>
+  h.ads.filter((c) => c.op === "showBanner" || c.op === "hideBanner").map((c) => `${c.frame}:${c.op}`);
+
+describe("the menu opening", () => {
+  it.each([
+    ["no banner step", null, ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"]],
+    [
+      "the banner shown",
+      showBannerAtStartStep,
+      ["readEffectVolume", "showBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
+    ],
+    [
+      "the banner hidden",
+      hideBannerAtStartStep,
+      ["readEffectVolume", "hideBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
+    ],
+  ])("with %s, reads the volume around the banner step, then both switches", (_, banner, names) => {
+    expect(runMenuOpening(banner).map((st) => st.name)).toEqual(names);
+  });
+
+  it.each([
+    ["shows", showBannerAtStartStep, ["0:showBanner"]],
+    ["hides", hideBannerAtStartStep, ["0:hideBanner"]],
+  ])("%s the banner on the screen's first frame only", (_, banner, calls) => {
+    const h = screen(runMenuOpening(banner));
+    h.run(5);
+    expect(bannerCalls(h)).toEqual(calls);
+  });
+
+  it("reads the stored settings into the screen's variables and holds the menu music paused while music is off", () => {
+    const h = createHeadlessGame({
+      project: withFrame(runMenuOpening(null)),
+      startScene: "Setting",
+      storage: { Sound1: { vol: 100 }, Sound: { OnOff: -1 }, Music: { OnOff: -1 } },
+    });
+    h.game.audio.play(0, "Fantascape_music.mp3", true, 60);
+    h.step();
+    expect([h.variable("soundvol"), h.variable("sound"), h.variable("music")]).toEqual([100, -1, -1]);
+    expect(h.game.audio.state(0)).toBe("paused");
+  });
+});
+
+describe("the home button", () => {
+  it.each([
+    ["volume 100", 100],
+    ["volume 0, silently", 0],
+  ])("a release over home leaves for the hub at %s, the click played in the same frame", (_, volume) => {
+    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }], volume);
+    h.step();
+    h.tap(ON_HOME.x, ON_HOME.y);
+    expect(h.sceneName).toBe("World Select");
+    expect(clicks(h).map((e) => e.volume)).toEqual([volume]);
+  });
+
+  it.each([
+    ["a press on home released elsewhere stays", ON_HOME, OFF_HOME, "Setting", 0],
+    ["a press elsewhere released over home leaves", OFF_HOME, ON_HOME, "World Select", 1],
+  ])("%s", (_, down, up, scene, clickCount) => {
+    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }]);
+    h.pointerDown(down.x, down.y);
+    h.step();
+    h.pointerMove(up.x, up.y);
+    h.step();
+    h.pointerUp(up.x, up.y);
+    h.step();
+    h.step();
+    expect(h.sceneName).toBe(scene);
+    expect(clicks(h)).toHaveLength(clickCount);
+  });
+
+  it.each([
+    ["the other screens ask for the hub, then click", "change, then click", ["replace", "click"]],
+    ["Help clicks, then asks for the hub", "click, then change", ["click", "replace"]],
+  ] as const)("%s", (_, order, calls) => {
+    const h = screen([{ name: "home", run: (s) => homeButton(s, order) }]);
+    const seen: string[] = [];
+    const replace = h.game.replaceScene.bind(h.game);
+    vi.spyOn(h.game, "replaceScene").mockImplementation((name) => {
+      seen.push("replace");
+      replace(name);
+    });
+    h.game.audio.onEvent = (e) => {
+      if (e.op === "play") seen.push("click");
+    };
+    h.tap(ON_HOME.x, ON_HOME.y);
+    expect(seen).toEqual(calls);
+    expect(h.sceneName).toBe("World Select");
+  });
+
+  it("the banner stays hidden while the pointer rests on home, and after it passed over", () => {
+    const h = screen([
+      ...runMenuOpening(showBannerAtStartStep),
+      { name: "home", run: homeButtonHidingBanner },
+    ]);
+    h.step();
+    h.pointerDown(ON_HOME.x, ON_HOME.y);
+    h.run(2);
+    h.pointerMove(OFF_HOME.x, OFF_HOME.y);
+    h.run(2);
+    h.pointerUp(OFF_HOME.x, OFF_HOME.y);
+    h.run(2);
+    expect(bannerCalls(h)).toEqual(["0:showBanner", "1:hideBanner", "2:hideBanner"]);
+    expect(h.sceneName).toBe("Setting");
+  });
+});
