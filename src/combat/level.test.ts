@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../platform/headless";
+import { middle } from "../platform/testing";
 
 // The combat rules inside the real world scenes, with their layouts and HUD.
-const BUTTON_MIDDLE = { x: 410, y: 440 };
 
 describe("combat in the world scenes", () => {
   it.each(["World 1", "World 2", "World 3"])(
@@ -12,9 +12,10 @@ describe("combat in the world scenes", () => {
       g.step(1 / 64);
       expect(g.instances("AstroBtnActivated")[0].animation).toBe(0);
       expect(g.instances("DimondCounter")[0].text).toBe("1");
-      g.pointerDown(BUTTON_MIDDLE.x, BUTTON_MIDDLE.y);
+      const button = middle(g.instances("AstroBtnActivated")[0].box);
+      g.pointerDown(button.x, button.y);
       g.step(1 / 64);
-      g.pointerUp(BUTTON_MIDDLE.x, BUTTON_MIDDLE.y);
+      g.pointerUp(button.x, button.y);
       expect(g.sounds.some((e) => e.file === "Meteor.mp3")).toBe(true);
       expect(g.stored("Dimond", "DimondPoints")).toBe(0);
       expect(g.stored("DimondCounter", "Counter")).toBe(0);

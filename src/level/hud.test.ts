@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../platform/headless";
+import { middle } from "../platform/testing";
 
 const DT = 1 / 64;
 
@@ -67,8 +68,7 @@ describe("the pause button", () => {
   const paused = (presses: Presses) => {
     const g = createHeadlessGame({ startScene: "World 1", storage: { Sound1: { vol: 100 } } });
     g.step(DT);
-    const b = g.instances("Pause_btn")[0];
-    presses(g, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    presses(g, middle(g.instances("Pause_btn")[0].box));
     return g;
   };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../platform/headless";
+import { middle } from "../platform/testing";
 import { trackTouches } from "./steering";
 
 const DT = 1 / 64;
@@ -10,13 +11,14 @@ function world() {
   g.step(DT);
   const s = g.game.scene;
   const zone = (side: Side) => {
-    const z = s.first(side === "L" ? "TouchLeft" : "TouchRight");
+    const z = g.instances(side === "L" ? "TouchLeft" : "TouchRight")[0];
     if (z === undefined) throw new Error("no zone");
-    z.updateHitBox();
     return z;
   };
+  // A finger on the zone: the middle of its box on the screen.
+  const on = (side: Side) => middle(zone(side).box);
   const angle = () => s.first("Player")?.angle ?? Number.NaN;
-  return { g, s, zone, angle };
+  return { g, s, zone, on, angle };
 }
 
 describe("steering", () => {
@@ -32,10 +34,10 @@ describe("steering", () => {
     ["Right and a finger left", ["Right"], ["L"], 0],
     ["nothing", [], [], 0],
   ])("%s turns the craft at %i × 200 degrees per second", (_what, keys, fingers, sign) => {
-    const { g, zone, angle } = world();
+    const { g, on, angle } = world();
     // One start is taken per frame, so the fingers land on frames of their own.
     fingers.forEach((side, i) => {
-      const z = zone(side);
+      const z = on(side);
       g.touchStart(10 + i, z.x, z.y + 20 * i);
       g.step(DT);
     });
@@ -56,14 +58,14 @@ describe("steering", () => {
   });
 
   it("a tap shorter than a frame leaves no marker and no turn; two starts in one frame give one marker", () => {
-    const { g, zone, angle } = world();
-    g.touchStart(1, zone("R").x, zone("R").y);
+    const { g, on, angle } = world();
+    g.touchStart(1, on("R").x, on("R").y);
     g.touchEnd(1);
     g.step(DT);
     expect(g.instances("TouchPosition")).toHaveLength(0);
     expect(angle()).toBe(0);
-    g.touchStart(2, zone("R").x, zone("R").y);
-    g.touchStart(3, zone("R").x, zone("R").y + 30);
+    g.touchStart(2, on("R").x, on("R").y);
+    g.touchStart(3, on("R").x, on("R").y + 30);
     g.step(DT);
     expect(g.instances("TouchPosition").map((m) => m.variable(0))).toEqual([2]);
     g.step(DT);
@@ -73,22 +75,22 @@ describe("steering", () => {
   it("a finger that slides on turns from the frame its marker touches the zone, and stops when it slides off", () => {
     const { g, zone, angle } = world();
     const z = zone("R");
-    const y = z.centreY();
-    g.touchStart(5, z.minX - 40, y);
+    const y = middle(z.box).y;
+    g.touchStart(5, z.box.left - 40, y);
     g.step(DT);
     expect(angle()).toBe(0);
     // The marker's box reaches right of the finger: just short of the zone already turns.
-    g.touchMove(5, z.minX - 11, y);
+    g.touchMove(5, z.box.left - 11, y);
     g.step(DT);
     expect(angle()).toBeCloseTo(200 * DT, 9);
-    g.touchMove(5, z.maxX + 1, y);
+    g.touchMove(5, z.box.right + 1, y);
     g.step(DT);
     expect(angle()).toBeCloseTo(200 * DT, 9);
   });
 
   it("a finger lifted while Pause covers the level stops steering on the first frame after the resume", () => {
-    const { g, zone, angle } = world();
-    g.touchStart(4, zone("L").x, zone("L").y);
+    const { g, on, angle } = world();
+    g.touchStart(4, on("L").x, on("L").y);
     g.step(DT);
     g.game.pushScene("Pause");
     g.step(DT);

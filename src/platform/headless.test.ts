@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkProjectData, createProjectData } from "../project";
+import type { Scene } from "./core";
+import { testContent } from "./core/test-fixture";
 import { createHeadlessGame } from "./headless";
 
 describe("the headless game", () => {
@@ -43,5 +45,81 @@ describe("the headless game", () => {
     expect(g.stored("Points", "enemyKill")).toBe(2500);
     expect(g.stored("Points", "other")).toBeUndefined();
     expect(g.stored("Dimond", "DimondPoints")).toBeUndefined();
+  });
+});
+
+// One scene: a layer whose camera the rules move, and a few kinds placed on it and on the base layer.
+function game(rules: (s: Scene) => void = () => {}) {
+  return createHeadlessGame({
+    project: {
+      content: {
+        ...testContent,
+        layouts: {
+          Test: {
+            background: [0, 0, 0],
+            layers: [
+              { name: "", instances: [{ kind: "Box", x: 100, y: 50, z: 0 }] },
+              { name: "Hud", instances: [{ kind: "Box", x: 100, y: 50, z: 0 }] },
+            ],
+            variables: [],
+          },
+        },
+      },
+      scenes: [{ name: "Test", rules }],
+      globals: [],
+    },
+  });
+}
+
+const over = (g: ReturnType<typeof game>, x: number, y: number) => {
+  g.pointerMove(x, y);
+  g.step(1 / 64);
+  const s = g.game.scene;
+  return s.all("Box").map((b) => s.pointerOver(b));
+};
+
+describe("the headless view's box", () => {
+  it("is the hit box in screen pixels, through each layer's camera", () => {
+    const g = game((s) => {
+      if (s.isFirstFrame) s.setCameraY(300, "Hud");
+    });
+    g.step(1 / 64);
+    expect(g.instances("Box").map((b) => [b.layer, b.box])).toEqual([
+      ["", { left: 100, top: 50, right: 110, bottom: 60 }],
+      ["Hud", { left: 100, top: -10, right: 110, bottom: 0 }],
+    ]);
+  });
+
+  it.each([
+    ["the middle of the base one", 105, 55, [true, false]],
+    ["its corner", 110, 60, [true, false]],
+    ["just past its corner", 110.01, 60, [false, false]],
+    ["the middle of the moved one", 105, -5, [false, true]],
+  ])("a pointer at %s is over exactly the instances whose box holds it", (_what, x, y, expected) => {
+    const g = game((s) => {
+      if (s.isFirstFrame) s.setCameraY(300, "Hud");
+    });
+    g.step(1 / 64);
+    expect(over(g, x, y)).toEqual(expected);
+  });
+
+  it("follows a turned, stretched sprite's polygons, and reports the scale and the picture shown", () => {
+    const g = game((s) => {
+      if (!s.isFirstFrame) return;
+      const craft = s.create("Craft", 200, 200);
+      craft.angle = 90;
+      craft.scaleX = 2;
+      s.create("Label", 30, 40);
+    });
+    g.run(7, 1 / 60);
+    const [craft] = g.instances("Craft");
+    // 16 × 31 doubled across, 74..105 above its pivot, turned a quarter: right of the pivot.
+    expect(craft.box.left).toBeCloseTo(274);
+    expect(craft.box.right).toBeCloseTo(305);
+    expect(craft.box.top).toBeCloseTo(184);
+    expect(craft.box.bottom).toBeCloseTo(216);
+    expect([craft.scaleX, craft.scaleY, craft.image]).toEqual([2, 1, "craft-2.png"]);
+    const [label] = g.instances("Label");
+    expect([label.box, label.image]).toEqual([{ left: 30, top: 40, right: 30, bottom: 40 }, ""]);
   });
 });

@@ -4,6 +4,7 @@ import {
   FakeAudioBackend,
   Game,
   type GameSettings,
+  type Instance,
   MemoryStorageBackend,
   NullAdPlugin,
   type ProjectData,
@@ -47,6 +48,23 @@ export interface InstanceView {
   /** The string a text instance shows. */
   text?: string;
   variable(index: number): number | string;
+  /**
+   * The collision box in screen pixels, through the layer's camera: a pointer inside it is over
+   * the instance wherever the hit polygons fill the box. Texts and emitters, which no pointer is
+   * over, give an empty box at their position.
+   */
+  box: ScreenBox;
+  scaleX: number;
+  scaleY: number;
+  /** The picture's file name as shown now; "" for texts and emitters. */
+  image: string;
+}
+
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 export interface AdCall {
@@ -140,6 +158,14 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   };
   const input = game.input;
 
+  const screenBox = (inst: Instance): ScreenBox => {
+    const s = game.scene;
+    inst.updateHitBox();
+    const dx = s.W / 2 - s.cameraX(inst.layer);
+    const dy = s.H / 2 - s.cameraY(inst.layer);
+    return { left: inst.minX + dx, top: inst.minY + dy, right: inst.maxX + dx, bottom: inst.maxY + dy };
+  };
+
   const view = (kind: string): InstanceView[] =>
     game.scene.all(kind).map((inst) => ({
       kind: inst.name,
@@ -154,6 +180,10 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
       animation: inst.animation,
       layer: inst.layer,
       text: inst.kind.type === "text" ? inst.text : undefined,
+      box: screenBox(inst),
+      scaleX: inst.scaleX,
+      scaleY: inst.scaleY,
+      image: inst.currentImage(),
       variable: (i: number) => {
         const v = inst.vars[i];
         return v === undefined

@@ -13,6 +13,7 @@ import {
   type SceneRules,
   type SoundEvent,
 } from "./core";
+import type { ScreenBox } from "./headless";
 
 /** Answers the scripted values in turn, then `after` forever. */
 export class ScriptedRandom implements RandomSource {
@@ -115,4 +116,10 @@ export const at = (
   y,
   z: 0,
   ...extra,
+});
+
+/** The middle of a view's screen box: where a test's finger or pointer lands on the instance. */
+export const middle = (box: ScreenBox): { x: number; y: number } => ({
+  x: (box.left + box.right) / 2,
+  y: (box.top + box.bottom) / 2,
 });

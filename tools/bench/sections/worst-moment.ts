@@ -3,13 +3,13 @@
 import { performance } from "node:perf_hooks";
 import type { Scene } from "../../../src/platform/core";
 import { createHeadlessGame } from "../../../src/platform/headless";
+import { middle } from "../../../src/platform/testing";
 import { printStats } from "../stats";
 
 const RUNS = 40;
 const WARM_UP_RUNS = 5;
 const MEASURED_FRAMES = 4 * 60;
 const DT = 1 / 60;
-const BUTTON = { x: 410, y: 440 };
 const CENTRE = { x: 410, y: 240 };
 
 /** Enemies spread over the spawner's ring and inside it, as in stage 3. */
@@ -43,9 +43,10 @@ function scenario(seed: number, samples: number[] | null): void {
   // A power-up on the planet: the gun stands from the next frame.
   s.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
   g.run(30, DT);
-  g.pointerDown(BUTTON.x, BUTTON.y);
+  const button = middle(g.instances("AstroBtnActivated")[0].box);
+  g.pointerDown(button.x, button.y);
   for (let f = 0; f < MEASURED_FRAMES; f++) {
-    if (f === 1) g.pointerUp(BUTTON.x, BUTTON.y);
+    if (f === 1) g.pointerUp(button.x, button.y);
     if (f === 20) {
       g.game.setGlobal("PlanetHealth", 0);
       // The burst as the destruction makes it, if the level has not made one by itself.
