@@ -164,14 +164,34 @@ describe("audio settings on the start scene", () => {
   it.each<[string, Record<string, Record<string, number>>, number, number]>([
     ["sound off", { Sound: { OnOff: -1 }, Sound1: { vol: 0 } }, -1, 0],
     ["sound on", { Sound: { OnOff: 1 }, Sound1: { vol: 100 } }, 1, 100],
-    // Only a missing sound switch counts as a fresh install.
-    ["a switch without a volume", { Sound: { OnOff: 1 } }, 1, 0],
   ])("stored settings (%s) are read as they are", (_, storage, sound, soundvol) => {
     const h = splash(structuredClone(storage));
     h.step();
     expect(h.variable("sound")).toBe(sound);
     expect(h.variable("soundvol")).toBe(soundvol);
     expect(h.stored("Sound1", "vol")).toBe(storage.Sound1?.vol);
+  });
+
+  // Damaged storage: each missing or unreadable value is stored to agree with its partner.
+  const TEXT = "on" as unknown as number;
+  it.each<[string, Record<string, Record<string, number>>, number, number]>([
+    ["an unreadable switch beside volume 0", { Sound: { OnOff: Number.NaN }, Sound1: { vol: 0 } }, -1, 0],
+    ["a switch stored as text beside volume 100", { Sound: { OnOff: TEXT }, Sound1: { vol: 100 } }, 1, 100],
+    ["no switch document beside volume 0", { Sound1: { vol: 0 } }, -1, 0],
+    [
+      "switch off beside an unreadable volume",
+      { Sound: { OnOff: -1 }, Sound1: { vol: Number.POSITIVE_INFINITY } },
+      -1,
+      0,
+    ],
+    ["switch on without a volume", { Sound: { OnOff: 1 } }, 1, 100],
+    ["switch on beside a volume stored as text", { Sound: { OnOff: 1 }, Sound1: { vol: TEXT } }, 1, 100],
+    ["both unreadable", { Sound: { OnOff: Number.NaN }, Sound1: { vol: Number.NaN } }, 1, 100],
+  ])("%s: the missing value is stored to agree", (_, storage, sound, soundvol) => {
+    const h = splash(structuredClone(storage));
+    h.step();
+    expect([h.stored("Sound", "OnOff"), h.stored("Sound1", "vol")]).toEqual([sound, soundvol]);
+    expect([h.variable("sound"), h.variable("soundvol")]).toEqual([sound, soundvol]);
   });
 
   it("follows a change of the stored switches on every frame", () => {
