@@ -1,28 +1,16 @@
 import type { Scene } from "../platform/core";
-import { MENU_MUSIC_CHANNEL } from "./channels";
+import {
+  MUSIC_DOCUMENT,
+  SOUND_DOCUMENT,
+  SWITCH_ELEMENT,
+  VOLUME_DOCUMENT,
+  VOLUME_ELEMENT,
+} from "./stored-settings";
+import { readMusicSwitch, readSoundSwitch } from "./switches";
 
-/** Where the three audio settings are stored: switches +1 on, -1 off; the volume 0 or 100. */
-export const MUSIC_DOCUMENT = "Music";
-export const SOUND_DOCUMENT = "Sound";
-export const SWITCH_ELEMENT = "OnOff";
-export const VOLUME_DOCUMENT = "Sound1";
-export const VOLUME_ELEMENT = "vol";
-
-/** A missing document or element leaves the variable as it was. */
-/** "Sound1"/"vol" into `soundvol`, the volume of every effect. */
+/** "Sound1"/"vol" into `soundvol`, the volume of every effect; a missing element leaves it as it was. */
 export function readEffectVolume(s: Scene): void {
   s.readStored("soundvol", VOLUME_DOCUMENT, VOLUME_ELEMENT);
-}
-
-/** "Sound"/"OnOff" into `sound`. The switch's tap and image steps belong to the Setting screen. */
-export function readSoundSwitch(s: Scene): void {
-  s.readStored("sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
-}
-
-/** "Music"/"OnOff" into `music`; while it is off the menu music is held paused, every frame. */
-export function readMusicSwitch(s: Scene): void {
-  s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
-  if (s.num("music") === -1) s.game.audio.pause(MENU_MUSIC_CHANNEL);
 }
 
 /** Splash, every frame: both switches, music first. */

@@ -1,16 +1,12 @@
 export {
   checkSwitchesAtStart,
-  MUSIC_DOCUMENT,
   readAudioSettings,
   readEffectVolume,
-  readMusicSwitch,
-  readSoundSwitch,
   rereadSwitches,
-  SOUND_DOCUMENT,
-  SWITCH_ELEMENT,
   storeSoundDefaultsOnFirstLaunch,
-  VOLUME_DOCUMENT,
-  VOLUME_ELEMENT,
 } from "./audio-reads";
+export * from "./channel-actions";
 export * from "./channels";
 export { playLevelMusic, startMenuMusic } from "./music";
+export * from "./stored-settings";
+export * from "./switches";

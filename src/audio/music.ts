@@ -1,12 +1,7 @@
 import type { Scene } from "../platform/core";
-import { MUSIC_DOCUMENT, SWITCH_ELEMENT } from "./audio-reads";
-import {
-  LEVEL_MUSIC_CHANNEL,
-  LEVEL_MUSIC_FILE,
-  MENU_MUSIC_CHANNEL,
-  MENU_MUSIC_FILE,
-  MUSIC_VOLUME,
-} from "./channels";
+import { playMenuMusic } from "./channel-actions";
+import { LEVEL_MUSIC_CHANNEL, LEVEL_MUSIC_FILE, MUSIC_VOLUME } from "./channels";
+import { MUSIC_DOCUMENT, SWITCH_ELEMENT } from "./stored-settings";
 
 /**
  * Splash's start tap: with the music switch on, the menu music starts from its beginning and
@@ -14,7 +9,7 @@ import {
  */
 export function startMenuMusic(s: Scene): void {
   if (s.num("music") !== 1) return;
-  s.game.audio.play(MENU_MUSIC_CHANNEL, MENU_MUSIC_FILE, true, MUSIC_VOLUME, 1);
+  playMenuMusic(s);
   s.game.storage.write(MUSIC_DOCUMENT, SWITCH_ELEMENT, 1);
 }
 

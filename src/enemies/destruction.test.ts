@@ -64,6 +64,7 @@ describe("the planet's destruction", () => {
     audio.pause(MENU_MUSIC_CHANNEL);
     audio.play(LEVEL_MUSIC_CHANNEL, "Automation_music.mp3", true, 60);
     const levelScene = level.scene;
+    levelScene.setVar("music", 1);
     level.step(1 / 64, 10);
     level.game.pushScene("Pause");
     level.step();
@@ -81,6 +82,27 @@ describe("the planet's destruction", () => {
     expect(audio.state(MENU_MUSIC_CHANNEL)).toBe("playing");
     expect(audio.state(LEVEL_MUSIC_CHANNEL)).toBe("paused");
     expect(levelScene.timers.has("GameOver")).toBe(false);
+  });
+});
+
+describe("the music at the hand-over", () => {
+  it.each([
+    ["on", 1, "playing"],
+    // Off, the menu music would otherwise sound until GameOver's first read pauses it again.
+    ["off", -1, "paused"],
+    ["never stored", 0, "paused"],
+  ])("with music %s the menu music is %s, and the level music paused", (_, music, menu) => {
+    const level = makeLevel({ world: WORLD_1, placed, planetHealth: 0, rules: destroyPlanet });
+    const audio = level.game.audio;
+    audio.play(MENU_MUSIC_CHANNEL, "Fantascape_music.mp3", true, 60);
+    audio.pause(MENU_MUSIC_CHANNEL);
+    audio.play(LEVEL_MUSIC_CHANNEL, "Automation_music.mp3", true, 60);
+    level.scene.setVar("music", music);
+    level.step(1 / 32, 64);
+    expect(level.scene.name).toBe("World 1");
+    level.step(1 / 32);
+    expect(level.scene.name).toBe("GameOver");
+    expect([audio.state(MENU_MUSIC_CHANNEL), audio.state(LEVEL_MUSIC_CHANNEL)]).toEqual([menu, "paused"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL } from "../audio/channels";
+import { handMusicToMenus } from "../audio";
 import { groups } from "../content/kinds";
 import type { Instance, Scene } from "../platform/core";
 import type { WorldConfig } from "../level/world-config";
@@ -54,8 +54,7 @@ export function runGameOverSequence(s: Scene, deletedPlanets: readonly Instance[
     deleteEvery(s, DEBRIS);
     s.removeTimer(GAME_OVER_TIMER);
     s.game.replaceScene("GameOver");
-    s.game.audio.resume(MENU_MUSIC_CHANNEL);
-    s.game.audio.pause(LEVEL_MUSIC_CHANNEL);
+    handMusicToMenus(s);
   }
 }
 

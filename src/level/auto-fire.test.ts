@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createHeadlessGame } from "../platform/headless";
+import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 
 const DT = 1 / 64;
 
@@ -58,30 +58,51 @@ describe("auto-fire", () => {
 });
 
 describe("the sound of a shot", () => {
-  const fired = (
-    storage: Record<string, Record<string, number>>,
-    setting?: (g: ReturnType<typeof createHeadlessGame>) => void,
-  ) => {
-    const g = createHeadlessGame({ startScene: "World 1", storage });
-    setting?.(g);
-    g.run(17, DT);
-    return g.sounds.filter((e) => e.channel === 4).map((e) => e.op);
+  /** Channel 4's operations over the first three shots (frames 16, 32, 48), the gun sound lasting 0.1 s. */
+  const channel4 = (storage: Record<string, Record<string, number>>) => {
+    const g = createHeadlessGame({ startScene: "World 1", storage, soundDurations: { "gun.mp3": 0.1 } });
+    g.run(50, DT);
+    return g.sounds.filter((e) => e.channel === 4).map((e) => [e.frame, e.op]);
   };
+  const testShotPlayed = (g: HeadlessGame) => g.game.audio.play(4, "gun.mp3", false, 80, 1);
 
-  it("is silent while the sound switch was never stored", () => {
-    expect(fired({})).toEqual([]);
+  it.each([
+    ["never stored", {}, []],
+    ["stored off", { Sound: { OnOff: -1 } }, []],
+    // No Setting visit needed: the first shot fills the empty channel, later ones replay it.
+    [
+      "stored on",
+      { Sound: { OnOff: 1 } },
+      [
+        [16, "play"],
+        [32, "resume"],
+        [48, "resume"],
+      ],
+    ],
+  ])("with the sound switch %s, a shot on an empty channel 4", (_, storage, ops) => {
+    expect(channel4(storage)).toEqual(ops);
   });
 
-  it("with the switch stored on, a shot resumes the test-shot channel, which stays silent until Setting played it", () => {
-    const g = createHeadlessGame({ startScene: "World 1", storage: { Sound: { OnOff: 1 } } });
+  it("the first shot's sound is the test shot itself: gun.mp3 at 80, whatever the effects volume", () => {
+    const g = createHeadlessGame({
+      startScene: "World 1",
+      storage: { Sound: { OnOff: 1 }, Sound1: { vol: 0 } },
+    });
     g.run(17, DT);
-    expect(g.game.audio.state(4)).toBe("empty");
-    expect(g.sounds.filter((e) => e.channel === 4 && e.op === "play")).toHaveLength(0);
+    expect(g.sounds.filter((e) => e.channel === 4)).toEqual([
+      { frame: 16, op: "play", channel: 4, file: "gun.mp3", loop: false, volume: 80, pitch: 1 },
+    ]);
+  });
+
+  it("a shot while the gun sound still plays leaves it playing, not restarted", () => {
+    const g = createHeadlessGame({ startScene: "World 1", storage: { Sound: { OnOff: 1 } } });
+    g.run(50, DT);
+    expect(g.sounds.filter((e) => e.channel === 4).map((e) => e.op)).toEqual(["play"]);
   });
 
   it("after Setting's test shot has played to its end, a shot plays it again", () => {
     const g = createHeadlessGame({ startScene: "World 1", storage: { Sound: { OnOff: 1 } } });
-    g.game.audio.play(4, "gun.mp3", false, 80, 1);
+    testShotPlayed(g);
     g.audioDevice.advance(5);
     g.run(16, DT);
     expect(g.game.audio.state(4)).toBe("finished");
@@ -90,8 +111,13 @@ describe("the sound of a shot", () => {
     expect(g.sounds.filter((e) => e.channel === 4).map((e) => e.op)).toEqual(["play", "resume"]);
   });
 
-  it("with the switch off, a shot holds the channel paused", () => {
-    const ops = fired({ Sound: { OnOff: -1 } }, (g) => g.game.audio.play(4, "gun.mp3", false, 80, 1));
-    expect(ops).toEqual(["play", "pause"]);
+  it("with the switch off, a shot holds a playing test shot paused and plays nothing", () => {
+    const g = createHeadlessGame({ startScene: "World 1", storage: { Sound: { OnOff: -1 } } });
+    testShotPlayed(g);
+    g.run(50, DT);
+    expect(g.sounds.filter((e) => e.channel === 4).map((e) => [e.frame, e.op])).toEqual([
+      [0, "play"],
+      [16, "pause"],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
-import { TEST_SHOT_CHANNEL } from "../audio";
+import { soundShot } from "../audio";
 
 export const SHOT_SPEED = 500;
 const SHOT_Z = 5;
@@ -31,13 +31,8 @@ export function fireShot(s: Scene): void {
   finishShot(s, planets);
 }
 
-/**
- * Shots are heard only through the Setting screen's test shot: resuming replays it once it
- * has ended, and an empty channel stays silent.
- */
+/** The shot is heard (or held silent) by the sound switch, then the fire period starts again. */
 export function finishShot(s: Scene, planets: readonly Instance[]): void {
-  const sound = s.num("sound");
-  if (sound === -1) s.game.audio.pause(TEST_SHOT_CHANNEL);
-  if (sound === 1) s.game.audio.resume(TEST_SHOT_CHANNEL);
+  soundShot(s);
   for (let i = 0; i < planets.length; i++) planets[i].objectTimers().reset(SHOT_TIMER);
 }
