@@ -3,10 +3,12 @@ import { imageSizes } from "./content/image-sizes.generated";
 import { groups, kinds } from "./content/kinds";
 import { layouts, sceneKinds } from "./content/layouts";
 import { resources } from "./content/resources";
-import { levelSceneRules } from "./level/scenes";
-import type { ProjectContent, ProjectData } from "./platform/core";
-import { GLOBALS, projectSettings, SCENE_NAMES } from "./shell/project-settings";
-import { shellSceneRules } from "./shell/scenes";
+import { levelSteps } from "./level/frame";
+import { WORLD_1, WORLD_2, WORLD_3, WORLDS } from "./level/world-config";
+import { checkWorldLayout } from "./level/world-layout";
+import { type ProjectContent, type ProjectData, type SceneRules, stepRules } from "./platform/core";
+import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
+import { splashSteps } from "./shell/splash";
 
 export const content: ProjectContent = {
   settings: projectSettings,
@@ -19,14 +21,36 @@ export const content: ProjectContent = {
   font: fontMetrics,
 };
 
+/** Each scene's rules; null: a scene with no rules yet, which never leaves by itself. */
+function sceneRules(): Record<SceneName, SceneRules | null> {
+  // A layout that lacks what the rules need fails here, as the project data is built.
+  for (const world of WORLDS) checkWorldLayout(layouts[world.sceneName], world);
+  return {
+    Splash: stepRules(splashSteps),
+    "World Select": null,
+    Help: null,
+    GameOver: null,
+    Reset: null,
+    Information: null,
+    Setting: null,
+    Pause: null,
+    "World 1": stepRules(levelSteps(WORLD_1)),
+    "World 2": stepRules(levelSteps(WORLD_2)),
+    "World 3": stepRules(levelSteps(WORLD_3)),
+    // Placeholders in the scene list, with no rules of their own.
+    "World 4": null,
+    "World 5": null,
+    "World 6": null,
+    "World 7": null,
+  };
+}
+
 /** The whole game as data: content, the scene list with each scene's rules, the globals. */
 export function createProjectData(): ProjectData {
+  const rules = sceneRules();
   return checkProjectData({
     content,
-    scenes: SCENE_NAMES.map((name) => ({
-      name,
-      rules: shellSceneRules[name] ?? levelSceneRules[name] ?? null,
-    })),
+    scenes: SCENE_NAMES.map((name) => ({ name, rules: rules[name] })),
     globals: GLOBALS.map((g) => ({ name: g.name, value: g.value })),
   });
 }

@@ -13,7 +13,7 @@ function powerRig(world: WorldConfig, opts: { planet?: boolean; random?: Scripte
     rules: (s) => {
       hits(s);
       runPowerUps(s, world);
-      dropStrayPowerUp(s, world);
+      dropStrayPowerUp(s);
     },
     layout: opts.planet === false ? [] : [{ kind: "earth", x: CENTRE.x, y: CENTRE.y, z: 0 }],
     random: opts.random,

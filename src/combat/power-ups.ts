@@ -75,7 +75,7 @@ export function runPowerUps(s: Scene, world: WorldConfig): void {
 }
 
 /** A power-up that reaches a `left` barrier is removed. */
-export function dropStrayPowerUp(s: Scene, _world: WorldConfig): void {
+export function dropStrayPowerUp(s: Scene): void {
   const stray = s.select("Bullet_Power_up");
   if (s.narrowOverlap(stray, s.select("left"))) s.deleteAll(stray);
 }

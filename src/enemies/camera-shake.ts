@@ -1,6 +1,6 @@
 import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
-import { ENEMY_KINDS, type EnemyKind, type WorldConfig } from "../level/world-config";
+import { ENEMY_KINDS, type EnemyKind } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
 
 const STEP_UP = 0.03;
@@ -12,7 +12,7 @@ const SHAKE = "Shake";
 const SHAKE1 = "Shake1";
 
 /** Only the base layer's camera Y moves; the last value written in the frame is drawn. */
-export function runCameraShake(s: Scene, _world: WorldConfig): void {
+export function runCameraShake(s: Scene): void {
   s.setCameraY(s.H / 2);
   shakeOnMeteorImpact(s);
   shakeOnEnemyApproach(s);

@@ -35,9 +35,9 @@ describe("the planet's look follows its health", () => {
       const level = makeLevel({
         world,
         placed: [at(world.PlanetObject, 410, 240), at("Red", 410, 240, { hidden: true, opacity: 255 })],
-        rules: (s, w) => {
-          hideRedAtStart(s, w);
-          showPlanetDamage(s, w);
+        rules: (s) => {
+          hideRedAtStart(s);
+          showPlanetDamage(s);
         },
       });
       level.step();
@@ -51,9 +51,9 @@ describe("the planet's look follows its health", () => {
       world: WORLD_1,
       placed: [at("earth", 410, 240), at("Red", 410, 240)],
       planetHealth: 50,
-      rules: (s, w) => {
-        hideRedAtStart(s, w);
-        showPlanetDamage(s, w);
+      rules: (s) => {
+        hideRedAtStart(s);
+        showPlanetDamage(s);
       },
     });
     level.step();

@@ -1,14 +1,13 @@
 import type { Scene } from "../platform/core";
-import type { WorldConfig } from "../level/world-config";
 import { PLANETS } from "./enemy-kinds";
 
-export function hideRedAtStart(s: Scene, _world: WorldConfig): void {
+export function hideRedAtStart(s: Scene): void {
   if (!s.isFirstFrame) return;
   for (const red of s.all("Red")) red.visible = false;
 }
 
 /** Five tests in order, the later winning: on a band's edge the healthier look shows. */
-export function showPlanetDamage(s: Scene, _world: WorldConfig): void {
+export function showPlanetDamage(s: Scene): void {
   const health = s.game.global("PlanetHealth");
   if (health <= 20) showBand(s, 4, 255);
   if (health >= 20) showBand(s, 3, 200);

@@ -109,8 +109,8 @@ describe("the music at the hand-over", () => {
 /** Destruction by a hit in the frame, with the debris tint where each world's frame holds it. */
 function tintFrame(s: Scene, world: WorldConfig): void {
   if (world.sceneName === "World 3") tintPlanetDebris(s, world);
-  for (const kind of ENEMY_KINDS) planetHits(s, world, kind);
-  destroyPlanet(s, world);
+  for (const kind of ENEMY_KINDS) planetHits(s, kind);
+  destroyPlanet(s);
   if (world.sceneName === "World 2") tintPlanetDebris(s, world);
 }
 

@@ -27,7 +27,7 @@ function isDestroyed(s: Scene): boolean {
 }
 
 /** No latch: it acts in every frame from the destruction on, and finds nothing left after the first. */
-export function destroyPlanet(s: Scene, _world: WorldConfig): void {
+export function destroyPlanet(s: Scene): void {
   if (!isDestroyed(s)) return;
   // Every world deletes all three glows and planets, whichever its layout holds.
   deleteEvery(s, "glow");

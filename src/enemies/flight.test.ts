@@ -18,8 +18,8 @@ function hitLevel(placed: ReturnType<typeof at>[], planetHealth = 100) {
     world: WORLD_1,
     placed: [planet, bar, ...placed],
     planetHealth,
-    rules: (s, w) => {
-      for (const kind of ENEMY_KINDS) planetHits(s, w, kind);
+    rules: (s) => {
+      for (const kind of ENEMY_KINDS) planetHits(s, kind);
     },
   });
   level.scene.setVar("soundvol", 100);
@@ -104,7 +104,7 @@ describe("enemy flight", () => {
     const level = makeLevel({
       world: WORLD_3,
       placed: [at("Mars", 410, 240), at(kind, 0, 0)],
-      rules: (s, w) => moveEnemies(s, w, kind),
+      rules: (s) => moveEnemies(s, kind),
     });
     const enemy = level.scene.first(kind)!;
     enemy.x = 410 + 300 - (enemy.centreX() - enemy.x);
@@ -121,7 +121,7 @@ describe("enemy flight", () => {
     const level = makeLevel({
       world: WORLD_1,
       placed: [at("First_Enemy", 100, 100)],
-      rules: (s, w) => moveEnemies(s, w, "First_Enemy"),
+      rules: (s) => moveEnemies(s, "First_Enemy"),
     });
     level.step(1 / 32, 16);
     const enemy = level.scene.first("First_Enemy")!;

@@ -1,9 +1,9 @@
 import type { Instance, Scene } from "../platform/core";
-import type { EnemyKind, WorldConfig } from "../level/world-config";
+import type { EnemyKind } from "../level/world-config";
 import { DAMAGE_VAR, ENEMY_INFO, PLANETS } from "./enemy-kinds";
 
 /** One kind's step of the flight: the homing push, then the spin. */
-export function moveEnemies(s: Scene, _world: WorldConfig, kind: EnemyKind): void {
+export function moveEnemies(s: Scene, kind: EnemyKind): void {
   const info = ENEMY_INFO[kind];
   // The first earth, else venus, else Mars; none left after the destruction, and the enemies halt.
   const target = s.first(PLANETS);
@@ -18,7 +18,7 @@ export function moveEnemies(s: Scene, _world: WorldConfig, kind: EnemyKind): voi
  * Every frame with contact hits, with no latch: a latch here would refuse an enemy arriving the
  * frame after a hit of its kind, leave it sitting on the planet, and shut out its kind for good.
  */
-export function planetHits(s: Scene, _world: WorldConfig, kind: EnemyKind): void {
+export function planetHits(s: Scene, kind: EnemyKind): void {
   const enemies = s.select(kind);
   if (enemies.length === 0) return;
   const planets = s.select(PLANETS);

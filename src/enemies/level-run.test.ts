@@ -106,10 +106,10 @@ describe("the worlds' planet size lets every kind shake the view before it strik
     (_name, kind: EnemyKind, world) => {
       const project = createProjectData();
       const rules = (s: Scene) => {
-        spinWorldBackdrop(s, world);
-        moveEnemies(s, world, kind);
-        runCameraShake(s, world);
-        planetHits(s, world, kind);
+        spinWorldBackdrop(s);
+        moveEnemies(s, kind);
+        runCameraShake(s);
+        planetHits(s, kind);
       };
       const scenes = project.scenes.map((d) => (d.name === world.sceneName ? { ...d, rules } : d));
       for (const degrees of directions) {

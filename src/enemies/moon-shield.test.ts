@@ -15,8 +15,8 @@ const onMoonOnly = [500, 250] as const;
 function moonFrame(s: Scene, world: typeof WORLD_3): void {
   spinMarsMoon(s, world);
   for (const kind of ENEMY_KINDS) moonShield(s, world, kind);
-  runCameraShake(s, world);
-  for (const kind of ENEMY_KINDS) planetHits(s, world, kind);
+  runCameraShake(s);
+  for (const kind of ENEMY_KINDS) planetHits(s, kind);
 }
 
 function moonLevel(placed: ReturnType<typeof at>[]) {

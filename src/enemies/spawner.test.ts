@@ -8,12 +8,12 @@ const placed = [at("earth", 410, 240), at("first_enemy_birth", 0, 0)];
 
 /** The level frame's spawner steps in their order, without the hits. */
 function spawnerFrame(s: Parameters<typeof spawnWaves>[0], world: WorldConfig) {
-  placeSpawnerAtStart(s, world);
-  moveEnemies(s, world, "First_Enemy");
-  spinSpawner(s, world);
-  moveEnemies(s, world, "Enemy2");
+  placeSpawnerAtStart(s);
+  moveEnemies(s, "First_Enemy");
+  spinSpawner(s);
+  moveEnemies(s, "Enemy2");
   if (world.sceneName === "World 3") {
-    moveEnemies(s, world, "Enemy3");
+    moveEnemies(s, "Enemy3");
     spawnEnemy3(s, world);
   }
   spawnWaves(s, world);

@@ -17,7 +17,7 @@ const STAGE_LATCHES = [
 const ENEMY3_LATCH = "spawnEnemy3";
 
 /** The pivot sits at the origin, so dividing by 1.90 lands it near the planet. */
-export function placeSpawnerAtStart(s: Scene, _world: WorldConfig): void {
+export function placeSpawnerAtStart(s: Scene): void {
   if (!s.isFirstFrame) return;
   const font = s.game.font;
   for (const spawner of s.all(SPAWNER)) {
@@ -26,7 +26,7 @@ export function placeSpawnerAtStart(s: Scene, _world: WorldConfig): void {
   }
 }
 
-export function spinSpawner(s: Scene, _world: WorldConfig): void {
+export function spinSpawner(s: Scene): void {
   for (const spawner of s.all(SPAWNER)) spawner.rotate(SPAWNER_SPIN, s.dt);
 }
 

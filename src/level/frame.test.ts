@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { stepNames } from "../platform/core";
 import { createHeadlessGame } from "../platform/headless";
 import { levelSteps } from "./frame";
 import { WORLD_1, WORLD_2, WORLD_3 } from "./world-config";
@@ -62,7 +63,7 @@ describe("the level's order", () => {
       ],
     ],
   ])("%s runs its own steps in its own order", (_name, world, afterPause, tail) => {
-    expect(levelSteps(world).map((s) => s.name)).toEqual([...head, ...afterPause, ...body, ...tail]);
+    expect(stepNames(levelSteps(world))).toEqual([...head, ...afterPause, ...body, ...tail]);
   });
 });
 

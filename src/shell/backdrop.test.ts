@@ -49,7 +49,7 @@ const worldBackdrop =
   (s: Scene) => {
     placeWorldBackdrop(s, world);
     if (world !== WORLD_1) spinWorldGalaxy(s, world);
-    spinWorldBackdrop(s, world);
+    spinWorldBackdrop(s);
   };
 
 /** Screens whose own layouts come later get the menus' backdrop; World 3 gets a stray emitter. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { splashSteps } from "./splash";
 
 // The start zone is 700 × 300 around (W/2, H/1.14): x 60..760, y 271.05..571.05 at 820 × 480.
 const ZONE = { x: 410, y: 421 };
@@ -12,6 +14,26 @@ function splash(storage: Record<string, Record<string, number>> = {}, settings =
 function revealed(h: HeadlessGame): boolean {
   return h.instances("taptoplay").length > 0;
 }
+
+describe("the start scene's order", () => {
+  it("sets up the launch, reads the switches, then fades, reveals and waits for the tap", () => {
+    expect(stepNames(splashSteps)).toEqual([
+      "storeSoundDefaultsOnFirstLaunch",
+      "rereadSwitchesAtStart",
+      "checkSwitchesAtStart",
+      "setUpAdsAtLaunch",
+      "rereadSwitches",
+      "readEffectVolume",
+      "readSoundSwitch",
+      "readMusicSwitch",
+      "placeSplashAtStart",
+      "animateSpaceBackdrop",
+      "fadeInLogo",
+      "revealTapToPlay",
+      "leaveSplashOnTap",
+    ]);
+  });
+});
 
 describe("logo fade and reveal", () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   startMenuMusic,
   storeSoundDefaultsOnFirstLaunch,
 } from "../audio";
-import type { Scene } from "../platform/core";
+import { type Scene, type Step, step } from "../platform/core";
 import { setUpAdsAtLaunch } from "./ad-pacing";
 import { animateSpaceBackdrop, centreByHalfSize } from "./backdrop";
 
@@ -17,25 +17,36 @@ const REVEAL_OPACITY = 254;
 const START_ZONE_WIDTH = 700;
 const START_ZONE_HEIGHT = 300;
 
+/** A rule of the start scene's first frame only. */
+const atStart =
+  (run: (s: Scene) => void) =>
+  (s: Scene): void => {
+    if (s.isFirstFrame) run(s);
+  };
+
 /** The start scene's frame, top to bottom. */
-export function runSplash(s: Scene): void {
-  if (s.isFirstFrame) {
-    storeSoundDefaultsOnFirstLaunch(s);
-    rereadSwitches(s);
-    checkSwitchesAtStart(s);
-    setUpAdsAtLaunch(s);
-  }
-  rereadSwitches(s);
-  readEffectVolume(s);
-  readSoundSwitch(s);
-  readMusicSwitch(s);
-  if (s.isFirstFrame) placeSplashAtStart(s);
-  animateSpaceBackdrop(s, "splash");
-  fadeInLogo(s);
-  if (s.once("revealTapToPlay", anyLogoOpaque(s))) revealTapToPlay(s);
-  const zone = s.select("Start_Btn");
-  if (s.narrowPointerOver(zone)) leaveSplashOnTap(s);
-}
+export const splashSteps: readonly Step[] = [
+  // A fresh install has its sound defaults stored before anything reads them.
+  step("storeSoundDefaultsOnFirstLaunch", atStart(storeSoundDefaultsOnFirstLaunch)),
+  step("rereadSwitchesAtStart", atStart(rereadSwitches)),
+  step("checkSwitchesAtStart", atStart(checkSwitchesAtStart)),
+  step("setUpAdsAtLaunch", atStart(setUpAdsAtLaunch)),
+  step("rereadSwitches", rereadSwitches),
+  step("readEffectVolume", readEffectVolume),
+  step("readSoundSwitch", readSoundSwitch),
+  step("readMusicSwitch", readMusicSwitch),
+  step("placeSplashAtStart", atStart(placeSplashAtStart)),
+  step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "splash")),
+  // Before the reveal test: the frame that makes the logo opaque reveals the prompt.
+  step("fadeInLogo", fadeInLogo),
+  step("revealTapToPlay", (s) => {
+    if (s.once("revealTapToPlay", anyLogoOpaque(s))) revealTapToPlay(s);
+  }),
+  // After the reveal: a release in the reveal frame itself leaves in that frame.
+  step("leaveSplashOnTap", (s) => {
+    if (s.narrowPointerOver(s.select("Start_Btn"))) leaveSplashOnTap(s);
+  }),
+];
 
 function placeSplashAtStart(s: Scene): void {
   for (const logo of s.all("Logo")) logo.setOpacity(0);
@@ -52,8 +63,8 @@ function placeSplashAtStart(s: Scene): void {
 
 /** Opacity keeps its fractions: below 50 frames per second a whole-number opacity would never rise. */
 function fadeInLogo(s: Scene): void {
-  const step = LOGO_FADE_RATE * s.dt;
-  for (const logo of s.all("Logo")) logo.setOpacity(logo.opacity + step);
+  const rise = LOGO_FADE_RATE * s.dt;
+  for (const logo of s.all("Logo")) logo.setOpacity(logo.opacity + rise);
 }
 
 function anyLogoOpaque(s: Scene): boolean {

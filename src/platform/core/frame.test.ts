@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { Game } from "./game";
 import type { Scene } from "./scene";
+import { step, stepNames, stepRules } from "./steps";
 import { makeTestGame } from "./test-fixture";
 
 describe("the frame", () => {
@@ -168,5 +170,53 @@ describe("variables", () => {
     expect(game.global("ShotInterval")).toBe(0.25);
     game.setGlobal(1, -35);
     expect(game.global("PlanetHealth")).toBe(-35);
+  });
+
+  it.each<[string, (g: Game) => unknown]>([
+    ["reading a misspelt name", (g) => g.global("Shotinterval")],
+    ["reading its value", (g) => g.globalValue("PlanetHelth")],
+    ["writing a misspelt name", (g) => g.setGlobal("PlanetHelth", 1)],
+    ["adding to a misspelt name", (g) => g.addGlobal("Shot Interval", 1)],
+    ["reading past the last position", (g) => g.global(2)],
+    ["writing past the last position", (g) => g.setGlobal(2, 1)],
+    ["a negative position", (g) => g.setGlobal(-1, 1)],
+    ["a fractional position", (g) => g.global(0.5)],
+  ])("%s throws, and no global comes into being", (_, use) => {
+    const { game } = makeTestGame({ A: null });
+    expect(() => use(game)).toThrow(/no global/);
+    expect([game.global(0), game.global(1)]).toEqual([0.25, 0]);
+    expect(() => game.global("PlanetHelth")).toThrow(/no global/);
+    expect(() => game.global(2)).toThrow(/no global/);
+  });
+});
+
+describe("scene names", () => {
+  it.each<[string, (s: Scene) => void]>([
+    ["replace", (s) => s.game.replaceScene("b")],
+    ["push", (s) => s.game.pushScene("World  1")],
+  ])("a %s to a scene the project lacks throws in the rule that asks, and the scene runs on", (_, change) => {
+    const { game } = makeTestGame({ A: change, B: null });
+    expect(() => game.step()).toThrow(/no scene/);
+    expect(game.stack.map((s) => s.name)).toEqual(["A"]);
+  });
+
+  it("a game cannot start on a scene the project lacks", () => {
+    expect(() => makeTestGame({ A: null }, { services: { startScene: "a" } })).toThrow(/no scene "a"/);
+  });
+});
+
+describe("a frame of steps", () => {
+  it("runs every step in the list's order, every frame, and lists their names", () => {
+    const seen: string[] = [];
+    const steps = [
+      step("first", (s) => seen.push(`first:${s.framesRun}`)),
+      step("second", (s) => seen.push(`second:${s.framesRun}`)),
+      step("first", (s) => seen.push(`again:${s.framesRun}`)),
+    ];
+    const { game } = makeTestGame({ A: stepRules(steps) });
+    game.step();
+    game.step();
+    expect(seen).toEqual(["first:0", "second:0", "again:0", "first:1", "second:1", "again:1"]);
+    expect(stepNames(steps)).toEqual(["first", "second", "first"]);
   });
 });

@@ -173,12 +173,18 @@ export class Game {
 
   /** Replaces the running scene and clears the stack. */
   replaceScene(name: string): void {
-    if (this.sceneDefs.has(name)) this.pending = { op: "replace", name };
+    this.pending = { op: "replace", name: this.knownScene(name) };
   }
 
   /** The running scene stays frozen underneath. */
   pushScene(name: string): void {
-    if (this.sceneDefs.has(name)) this.pending = { op: "push", name };
+    this.pending = { op: "push", name: this.knownScene(name) };
+  }
+
+  /** A misspelt scene name fails where it is asked for, not as a change that never comes. */
+  private knownScene(name: string): string {
+    if (!this.sceneDefs.has(name)) throw new Error(`no scene "${name}"`);
+    return name;
   }
 
   /** Back to the scene below, which continues and has no new first frame. */
@@ -218,10 +224,17 @@ export class Game {
 
   // --- Globals --------------------------------------------------------------
 
-  globalValue(nameOrIndex: string | number): Value {
+  /** Only the project's globals exist: a misspelt name or a stray index fails instead of making one. */
+  private globalSlot(nameOrIndex: string | number): number {
     const i = typeof nameOrIndex === "number" ? nameOrIndex : this.globalIndex.get(nameOrIndex);
-    if (i === undefined) return 0;
-    return this.globalValues[i] ?? 0;
+    if (i === undefined || !Number.isInteger(i) || i < 0 || i >= this.globalValues.length) {
+      throw new Error(`no global ${typeof nameOrIndex === "number" ? nameOrIndex : `"${nameOrIndex}"`}`);
+    }
+    return i;
+  }
+
+  globalValue(nameOrIndex: string | number): Value {
+    return this.globalValues[this.globalSlot(nameOrIndex)];
   }
 
   global(nameOrIndex: string | number): number {
@@ -229,12 +242,7 @@ export class Game {
   }
 
   setGlobal(nameOrIndex: string | number, value: Value): void {
-    let i = typeof nameOrIndex === "number" ? nameOrIndex : this.globalIndex.get(nameOrIndex);
-    if (i === undefined) {
-      i = this.globalValues.length;
-      this.globalIndex.set(nameOrIndex as string, i);
-    }
-    this.globalValues[i] = value;
+    this.globalValues[this.globalSlot(nameOrIndex)] = value;
   }
 
   addGlobal(nameOrIndex: string | number, delta: number): void {

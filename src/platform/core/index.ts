@@ -8,6 +8,7 @@ export { EmitterState, parseColourText } from "./particles";
 export { type RandomSource, randomBetween, SeededRandom } from "./rng";
 export { type LayerState, Scene } from "./scene";
 export * from "./services";
+export { runSteps, type Step, step, stepNames, stepRules } from "./steps";
 export * from "./storage";
 export { measureText } from "./text-metrics";
 export { TIMER_TOLERANCE, TimerSet } from "./timers";
