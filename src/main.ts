@@ -30,6 +30,8 @@ startBrowserGame({
     env.DEV && askedScene !== null && project.scenes.some((s) => s.name === askedScene)
       ? askedScene
       : undefined,
+  // The bench compares batch sizes in development builds.
+  texturesPerBatch: env.DEV && params.has("batch") ? Number(params.get("batch")) || undefined : undefined,
 }).catch((error: unknown) => {
   console.error(error);
   holder.replaceChildren();

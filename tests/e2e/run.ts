@@ -134,6 +134,38 @@ check("corrupt saved data and a resize leave the game running", async () => {
   await context.close();
 });
 
+batchCheck();
+
+/** Batches keep to one texture from the first frame and again once a lost context is restored. */
+function batchCheck(): void {
+  check("one texture per batch, also after the WebGL context is lost and restored", async () => {
+    const { context, page, errors } = await open(854, 480);
+    await waitForFrames(page, 10);
+    const before = await page.evaluate(() => window.__korvane!.texturesPerBatch);
+    expect(before === 1, `${before} textures per batch at the start`);
+    await page.evaluate(async () => {
+      const canvas = document.querySelector("canvas")!;
+      const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
+      const lose = gl!.getExtension("WEBGL_lose_context")!;
+      const restored = new Promise((done) =>
+        canvas.addEventListener("webglcontextrestored", done, { once: true }),
+      );
+      lose.loseContext();
+      await new Promise((done) => setTimeout(done, 200));
+      lose.restoreContext();
+      await restored;
+    });
+    await waitForFrames(page, (await page.evaluate(() => window.__korvane!.frame)) + 30);
+    const after = await page.evaluate(() => window.__korvane!.texturesPerBatch);
+    expect(after === 1, `${after} textures per batch after the context came back`);
+    const png = await page.screenshot({ path: join(resultsDir, "splash-restored-16x9.png") });
+    const share = await drawnShare(page, png);
+    expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn after the restore`);
+    expect(errors.length === 0, errors.join("\n"));
+    await context.close();
+  });
+}
+
 check(
   "the renderer places, turns, tints, blends, orders, tiles and shifts instances where the core says",
   async () => {

@@ -2,6 +2,7 @@ import { autoDetectRenderer } from "pixi.js";
 import { type AdPlugin, Game, type GameSettings, type ProjectData } from "../core";
 import { DomAdView, WebAdPlugin } from "./ads";
 import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
+import { limitBatchTextures, TEXTURES_PER_BATCH } from "./batching";
 import { attachDomInput } from "./input";
 import { loadContent, ProgressBar } from "./loader";
 import { nativeShell } from "./native";
@@ -21,6 +22,8 @@ export interface BrowserGameOptions {
   /** Placeholder ads, so the pacing can be watched. */
   adsPreview: boolean;
   startScene?: string;
+  /** Textures per draw batch; the measured best unless a bench asks for another. */
+  texturesPerBatch?: number;
 }
 
 /** What tests may read of the running game; nothing in it changes the game. */
@@ -31,6 +34,8 @@ export interface DebugHook {
   readonly stopped: boolean;
   /** The audio context's state ("running" once a gesture unlocked it) and the sounds audible now. */
   readonly audio: { context: string; playing: number };
+  /** Textures a draw batch may take now. */
+  readonly texturesPerBatch: number;
   /** Milliseconds of work (rules, advance, drawing) of the most recent frames, oldest first. */
   frameTimes(): number[];
 }
@@ -59,6 +64,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     // The game reads touches from the DOM itself.
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
+  limitBatchTextures(renderer, o.texturesPerBatch ?? TEXTURES_PER_BATCH);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.className = "game-canvas";
   holder.prepend(canvas);
@@ -169,6 +175,9 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
     get audio() {
       return { context: audioContextState(), playing: audio.playingCount() };
+    },
+    get texturesPerBatch() {
+      return renderer.limits.maxBatchableTextures;
     },
     frameTimes() {
       const n = Math.min(game.frame, FRAME_TIME_SAMPLES);
