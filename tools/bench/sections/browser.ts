@@ -1,52 +1,196 @@
-// The running game in headless Chromium. WebGL is software-rendered here, so the time between
-// frames measures this machine's CPU rasteriser; the work per frame is the game's own cost.
+// The running game in headless Chromium, beside a plain PixiJS page drawing the same picture.
+// WebGL is software-rendered here, where a weak GPU's fill rate shows first. Per frame: the
+// game's own work (rules, advance, draw calls issued), the raster cost made synchronous by a
+// one-pixel read-back after the frame, so the display's cap hides nothing, and the draw calls.
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { createServer } from "vite";
+import { createHeadlessGame } from "../../../src/platform/headless";
 import { build, launchChromium, root, serveDist, waitForFrames } from "../../../tests/e2e/harness";
-import { printStats } from "../stats";
+import { dumpPicture, type Picture } from "../plain/picture";
+import { frameStats, printStats } from "../stats";
 
-const SAMPLE_FRAMES = 300;
+const SAMPLE_FRAMES = 240;
+const COMPARE_FRAMES = 90;
 /** A development build, so that a level can be the start scene. */
 const outDir = join(root, "test-results", "bench-dist");
 
-async function sample(page: Page, label: string): Promise<void> {
-  await waitForFrames(page, 60, 60_000);
-  // A string, so that the test runner's compiled helpers stay out of the page.
-  const samples: { work: number[]; intervals: number[]; scene: string } = await page.evaluate(`(async () => {
+/** Counts the page's draw calls from before its first script. */
+const COUNT_DRAW_CALLS = `(() => {
+  window.__drawCalls = 0;
+  for (const C of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    for (const m of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const f = C.prototype[m];
+      if (!f) continue;
+      C.prototype[m] = function (...a) { window.__drawCalls++; return f.apply(this, a); };
+    }
+  }
+})()`;
+
+interface Sampled {
+  work: number[];
+  raster: number[];
+  intervals: number[];
+  drawCalls: number;
+}
+
+/**
+ * Runs after the page's own frame callback in every animation frame; on a frame that drew, a
+ * one-pixel read-back waits for the GPU to finish it. `frame` names the page's frame counter.
+ */
+function sampler(frames: number, frame: string, work: string): string {
+  return `(async () => {
+    const canvas = document.querySelector("canvas");
+    const gl = canvas.getContext("webgl2") ?? canvas.getContext("webgl");
+    const px = new Uint8Array(4);
+    const raster = [];
     const intervals = [];
     let last = 0;
+    let seen = ${frame};
+    const calls0 = window.__drawCalls;
+    const frame0 = seen;
     await new Promise((done) => {
       requestAnimationFrame(function tick(t) {
+        if (${frame} !== seen) {
+          seen = ${frame};
+          const s = performance.now();
+          gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+          raster.push(performance.now() - s);
+        }
         if (last > 0) intervals.push(t - last);
         last = t;
-        if (intervals.length < ${SAMPLE_FRAMES}) requestAnimationFrame(tick);
+        if (raster.length < ${frames}) requestAnimationFrame(tick);
         else done();
       });
     });
-    return { work: window.__korvane.frameTimes().slice(-${SAMPLE_FRAMES}), intervals, scene: window.__korvane.scene };
-  })()`);
-  printStats(`${label} (${samples.scene}), rules + advance + draw calls`, samples.work);
-  printStats(`${label} (${samples.scene}), time between frames, rasterising included`, samples.intervals);
+    return {
+      work: ${work}.slice(-${frames}),
+      raster,
+      intervals,
+      drawCalls: (window.__drawCalls - calls0) / (${frame} - frame0),
+    };
+  })()`;
+}
+
+const GAME = { frame: "window.__korvane.frame", work: "window.__korvane.frameTimes()" };
+const PLAIN = { frame: "window.plain.frame", work: "window.plain.frameTimes" };
+
+const median = (xs: number[]) => frameStats(xs).median;
+
+function report(label: string, s: Sampled): number {
+  printStats(`${label}, own work`, s.work);
+  printStats(`${label}, raster (read-back)`, s.raster);
+  const fps = 1000 / (s.intervals.reduce((a, b) => a + b, 0) / s.intervals.length);
+  const cost = median(s.work) + median(s.raster);
+  console.log(
+    `${label}: ${s.drawCalls.toFixed(1)} draw calls per frame; ${fps.toFixed(1)} fps shown; ` +
+      `work + raster ${cost.toFixed(2)} ms a frame (uncapped ${(1000 / cost).toFixed(0)} fps)`,
+  );
+  return cost;
+}
+
+async function openPage(browser: Browser, width: number, height: number, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  await page.addInitScript(COUNT_DRAW_CALLS);
+  await page.goto(url);
+  return page;
+}
+
+async function sampleGame(browser: Browser, url: string, width: number, height: number, frames: number) {
+  const page = await openPage(browser, width, height, url);
+  await waitForFrames(page, 60, 60_000);
+  const scene = await page.evaluate(() => window.__korvane!.scene);
+  const batch = await page.evaluate(() => window.__korvane!.texturesPerBatch);
+  const s: Sampled = await page.evaluate(sampler(frames, GAME.frame, GAME.work));
+  await page.close();
+  return { s, scene, batch };
+}
+
+/** The frame with the most pictures among the first seconds the browser run samples. */
+function busyPicture(scene: string, width: number, height: number): Picture {
+  const g = createHeadlessGame({ startScene: scene, screen: { width, height } });
+  let best: Picture | null = null;
+  for (let f = 0; f < 60 + SAMPLE_FRAMES; f++) {
+    g.step(1 / 60);
+    if (f < 60) continue;
+    const p = dumpPicture(g.game);
+    if (best === null || p.items.length > best.items.length) best = p;
+  }
+  return best!;
+}
+
+async function samplePlain(browser: Browser, url: string, picture: Picture, width: number, height: number) {
+  const page = await openPage(browser, width, height, url);
+  await page.evaluate((p) => window.plain.show(p), picture);
+  await page.waitForFunction(() => window.plain.frame >= 60, null, { timeout: 60_000 });
+  const s: Sampled = await page.evaluate(sampler(SAMPLE_FRAMES, PLAIN.frame, PLAIN.work));
+  await page.close();
+  return s;
 }
 
 async function run(): Promise<void> {
   build({ outDir, mode: "development" });
   const server = await serveDist("/bench/", outDir);
+  const dev = await createServer({
+    root,
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, hmr: false },
+  });
+  await dev.listen();
+  const plainUrl = new URL("tools/bench/plain/index.html", dev.resolvedUrls?.local[0] ?? "").href;
   const browser = await launchChromium();
   try {
-    for (const [label, query] of [
-      ["Splash", ""],
-      ["World 1", "?scene=World%201"],
-    ] as const) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-      await page.goto(server.url + query);
-      await sample(page, label);
-      await page.close();
+    const cases = [
+      { label: "Splash", scene: "Splash", width: 1280, height: 720, plain: false },
+      { label: "World 1", scene: "World 1", width: 1280, height: 720, plain: true },
+      { label: "World 3", scene: "World 3", width: 1280, height: 720, plain: true },
+      { label: "World 1 at 854 × 480", scene: "World 1", width: 854, height: 480, plain: false },
+    ];
+    for (const c of cases) {
+      const query = c.scene === "Splash" ? "" : `?scene=${encodeURIComponent(c.scene)}`;
+      const { s, scene, batch } = await sampleGame(
+        browser,
+        server.url + query,
+        c.width,
+        c.height,
+        SAMPLE_FRAMES,
+      );
+      console.log(`\n${c.label} (${scene}, ${c.width} × ${c.height}, ${batch} texture(s) per batch)`);
+      const game = report("  game", s);
+      if (!c.plain) continue;
+      const picture = busyPicture(c.scene, c.width, c.height);
+      const plain = report(
+        `  plain page (${picture.items.length} pictures)`,
+        await samplePlain(browser, plainUrl, picture, c.width, c.height),
+      );
+      console.log(
+        `  game / plain: ${(game / plain).toFixed(2)} (work + raster), ` +
+          `${(median(s.raster) / plain).toFixed(2)} (the game's raster alone over the plain page's work + raster); goal ≤ 1.0`,
+      );
+    }
+    // The textures per batch stay a measured choice: World 1 drawn at each.
+    console.log("\nWorld 1 at 1280 × 720 by textures per batch (raster median, draw calls):");
+    for (const n of [1, 2, 4, 8, 16]) {
+      const { s, batch } = await sampleGame(
+        browser,
+        `${server.url}?scene=World%201&batch=${n}`,
+        1280,
+        720,
+        COMPARE_FRAMES,
+      );
+      console.log(
+        `  ${batch} per batch: raster ${median(s.raster).toFixed(2)} ms, work ${median(s.work).toFixed(2)} ms, ` +
+          `${s.drawCalls.toFixed(1)} draw calls`,
+      );
     }
   } finally {
     await browser.close();
+    await dev.close();
     await server.close();
   }
 }
 
-export const section = { title: "Browser: the running game in headless Chromium, 1280 × 720", run };
+export const section = {
+  title: "Browser: the running game in headless Chromium beside a plain PixiJS page",
+  run,
+};
