@@ -1,13 +1,14 @@
-import type {
-  AnimationDef,
-  BehaviourDef,
-  EmitterKindDef,
-  KindDef,
-  Polygon,
-  SpriteKindDef,
-  TextKindDef,
-  TiledKindDef,
-  Vec,
+import {
+  type AnimationDef,
+  type BehaviourDef,
+  type EmitterKindDef,
+  emitterKind,
+  type KindDef,
+  type Polygon,
+  type SpriteKindDef,
+  type TextKindDef,
+  type TiledKindDef,
+  type Vec,
 } from "../platform/core/catalogue";
 import { fontFile } from "./resources";
 
@@ -286,14 +287,11 @@ interface EmitterSettings {
 }
 
 function emitter(name: string, s: EmitterSettings): EmitterKindDef {
-  return {
-    type: "emitter",
+  return emitterKind({
     name,
     renderer: s.renderer,
     rendererParam1: s.params[0],
     rendererParam2: s.params[1],
-    additive: true,
-    texture: null,
     flow: s.flow,
     tank: s.tank,
     maxParticles: s.max,
@@ -301,9 +299,6 @@ function emitter(name: string, s: EmitterSettings): EmitterKindDef {
     lifetimeMax: s.lifetime[1],
     forceMin: s.force[0],
     forceMax: s.force[1],
-    angleA: 0,
-    angleB: 360,
-    direction: p(0, 1),
     zoneRadius: s.zone,
     colour1: s.colour1,
     colour2: s.colour2,
@@ -314,19 +309,7 @@ function emitter(name: string, s: EmitterSettings): EmitterKindDef {
     angle1: s.angle[0],
     angle2: s.angle[1],
     deleteWhenEmpty: s.deleteWhenEmpty,
-    // Shared by every emitter of the game.
-    variation: {
-      red: "Enabled",
-      green: "Random",
-      blue: "Random",
-      alpha: "Mutable",
-      size: "Mutable",
-      angle: "Mutable",
-    },
-    randomness: { alpha1: 0, alpha2: 0, size1: 0, size2: 0, angle1: 0, angle2: 0 },
-    gravity: p(0, 0),
-    friction: 0,
-  };
+  });
 }
 
 // The three enemy explosions differ only in zone, colours, fade and whether they stay.

@@ -120,6 +120,36 @@ export interface EmitterKindDef {
   friction: number;
 }
 
+/** What every emitter shares unless its kind says otherwise. */
+export const EMITTER_DEFAULTS = Object.freeze({
+  additive: true,
+  texture: null,
+  angleA: 0,
+  angleB: 360,
+  direction: Object.freeze({ x: 0, y: 1 }),
+  variation: Object.freeze({
+    red: "Enabled",
+    green: "Random",
+    blue: "Random",
+    alpha: "Mutable",
+    size: "Mutable",
+    angle: "Mutable",
+  }),
+  randomness: Object.freeze({ alpha1: 0, alpha2: 0, size1: 0, size2: 0, angle1: 0, angle2: 0 }),
+  gravity: Object.freeze({ x: 0, y: 0 }),
+  friction: 0,
+} as const satisfies Partial<EmitterKindDef>);
+
+type EmitterDefault = keyof typeof EMITTER_DEFAULTS;
+
+/** An emitter kind's own settings; what it leaves out comes from `EMITTER_DEFAULTS`. */
+export type EmitterKindSettings = Omit<EmitterKindDef, "type" | EmitterDefault> &
+  Partial<Pick<EmitterKindDef, EmitterDefault>>;
+
+export function emitterKind(settings: EmitterKindSettings): EmitterKindDef {
+  return { type: "emitter", ...EMITTER_DEFAULTS, ...settings };
+}
+
 export type KindDef = SpriteKindDef | TextKindDef | TiledKindDef | EmitterKindDef;
 
 /** One instance placed by a scene layout. */

@@ -1,5 +1,12 @@
 // A small project for the engine's own tests: a few kinds of every type and scenes built per test.
-import type { EmitterKindDef, FontMetrics, KindDef, ProjectContent, SceneLayout } from "./catalogue";
+import {
+  type EmitterKindDef,
+  emitterKind,
+  type FontMetrics,
+  type KindDef,
+  type ProjectContent,
+  type SceneLayout,
+} from "./catalogue";
 import { FakeAudioBackend } from "./audio";
 import { Game, type GameServices, type SceneDef } from "./game";
 import type { Scene } from "./scene";
@@ -15,14 +22,11 @@ export const testFont: FontMetrics = {
   defaultAdvance: 600,
 };
 
-export const burst: EmitterKindDef = {
-  type: "emitter",
+export const burst: EmitterKindDef = emitterKind({
   name: "Burst",
   renderer: "Point",
   rendererParam1: 6,
   rendererParam2: 1,
-  additive: true,
-  texture: null,
   flow: 180,
   tank: 20,
   maxParticles: 20,
@@ -30,9 +34,6 @@ export const burst: EmitterKindDef = {
   lifetimeMax: 0.8,
   forceMin: 50,
   forceMax: 60,
-  angleA: 0,
-  angleB: 360,
-  direction: { x: 0, y: 1 },
   zoneRadius: 2,
   colour1: [255, 51, 51],
   colour2: [255, 255, 0],
@@ -43,18 +44,7 @@ export const burst: EmitterKindDef = {
   angle1: 0,
   angle2: 0,
   deleteWhenEmpty: true,
-  variation: {
-    red: "Enabled",
-    green: "Random",
-    blue: "Random",
-    alpha: "Mutable",
-    size: "Mutable",
-    angle: "Mutable",
-  },
-  randomness: { alpha1: 0, alpha2: 0, size1: 0, size2: 0, angle1: 0, angle2: 0 },
-  gravity: { x: 0, y: 0 },
-  friction: 0,
-};
+});
 
 const still = (file: string) => ({ name: "", loop: false, frameTime: 0.08, frames: [file] });
 
