@@ -16,12 +16,13 @@ function startWorld(name: string): HeadlessGame {
 /** The middle of an instance's first hit polygon, in scene coordinates. */
 function hitBoxMiddle(inst: Instance): [number, number] {
   inst.updateHitBox();
-  const n = inst.worldCounts[0];
+  const { world, counts } = inst.hitBox;
+  const n = counts[0];
   let x = 0;
   let y = 0;
   for (let i = 0; i < n; i++) {
-    x += inst.world[2 * i];
-    y += inst.world[2 * i + 1];
+    x += world[2 * i];
+    y += world[2 * i + 1];
   }
   return [x / n, y / n];
 }

@@ -161,9 +161,10 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   const screenBox = (inst: Instance): ScreenBox => {
     const s = game.scene;
     inst.updateHitBox();
+    const b = inst.hitBox;
     const dx = s.W / 2 - s.cameraX(inst.layer);
     const dy = s.H / 2 - s.cameraY(inst.layer);
-    return { left: inst.minX + dx, top: inst.minY + dy, right: inst.maxX + dx, bottom: inst.maxY + dy };
+    return { left: b.minX + dx, top: b.minY + dy, right: b.maxX + dx, bottom: b.maxY + dy };
   };
 
   const view = (kind: string): InstanceView[] =>

@@ -79,7 +79,7 @@ export function revealTapToPlay(s: Scene): void {
   const zone = s.create("Start_Btn", s.W / 2, s.H / 1.14);
   zone.visible = false;
   zone.setSize(START_ZONE_WIDTH, START_ZONE_HEIGHT);
-  label.addScaleTween("taptoplay", 1.1, null, "elastic", 1200, false);
+  label.addScaleTween("taptoplay", { toX: 1.1, easing: "elastic", durationMs: 1200 });
 }
 
 /** Only the release counts, wherever the press began. No click plays. */

@@ -176,7 +176,8 @@ describe("behaviours, tweens, animations", () => {
   it("eases a scale tween out elastically to its exact target; a re-added id takes over", () => {
     const { game } = makeTestGame({
       A: (s) => {
-        if (s.isFirstFrame) s.create("Box", 0, 0).addScaleTween("t", 1.1, null, "elastic", 1200, false);
+        if (s.isFirstFrame)
+          s.create("Box", 0, 0).addScaleTween("t", { toX: 1.1, easing: "elastic", durationMs: 1200 });
       },
     });
     game.step(1 / 60);
@@ -185,8 +186,8 @@ describe("behaviours, tweens, animations", () => {
     for (let i = 0; i < 80; i++) game.step(1 / 60);
     expect(box.scaleX).toBe(1.1);
     expect(box.scaleY).toBe(1);
-    box.addScaleTween("t", 0.9, 0.9, "elastic", 1400, false);
-    box.addScaleTween("t", 1, 1, "elastic", 1400, false);
+    box.addScaleTween("t", { toX: 0.9, toY: 0.9, easing: "elastic", durationMs: 1400 });
+    box.addScaleTween("t", { toX: 1, toY: 1, easing: "elastic", durationMs: 1400 });
     for (let i = 0; i < 90; i++) game.step(1 / 60);
     expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
   });
@@ -196,7 +197,7 @@ describe("behaviours, tweens, animations", () => {
       A: (s) => {
         const box = s.first("Box") ?? s.create("Box", 0, 0);
         if (s.isFirstFrame) box.scaleX = box.scaleY = 0.9;
-        box.addScaleTween("W1", 1, 1, "elastic", 1400, false);
+        box.addScaleTween("W1", { toX: 1, toY: 1, easing: "elastic", durationMs: 1400 });
       },
     });
     const share = easingByName("elastic")(1000 / 60 / 1400);
@@ -212,7 +213,13 @@ describe("behaviours, tweens, animations", () => {
 
   it("deletes the instance when a finished tween asks for it", () => {
     const { game } = makeTestGame({
-      A: (s) => void (s.isFirstFrame && s.create("Box", 0, 0).addScaleTween("t", 2, 2, "swingTo", 100, true)),
+      A: (s) =>
+        void (
+          s.isFirstFrame &&
+          s
+            .create("Box", 0, 0)
+            .addScaleTween("t", { toX: 2, toY: 2, easing: "swingTo", durationMs: 100, deleteWhenDone: true })
+        ),
     });
     // 100 ms: six frames of 1/64 s fall short, the seventh ends it.
     for (let i = 0; i < 6; i++) game.step(1 / 64);

@@ -1,30 +1,16 @@
 import { truncate } from "./arrays";
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
-import { easingByName } from "./easing";
+import { HitBox } from "./hit-box";
 import { type FlatPolygons, flattenPolygons, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
+import { type ScaleTweenOptions, ScaleTweens } from "./scale-tween";
 import { measureText, type TextSize } from "./text-metrics";
 import { TIMER_TOLERANCE, TimerSet } from "./timers";
 import { type Value, valueToNumber, valueToText } from "./values";
 
 export type BlendMode = "normal" | "add" | "screen";
 
-interface ScaleTween {
-  id: string;
-  fromX: number;
-  fromY: number;
-  toX: number;
-  /** null: the tween drives the horizontal scale only. */
-  toY: number | null;
-  easing: (p: number) => number;
-  durationMs: number;
-  elapsedMs: number;
-  deleteWhenDone: boolean;
-}
-
 const DEG = Math.PI / 180;
-const RECT_STARTS: number[] = [0];
-const RECT_COUNTS: number[] = [4];
 
 /**
  * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
@@ -68,7 +54,7 @@ export class Instance {
 
   /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
   destroyOutside = -1;
-  tweens: ScaleTween[] | null = null;
+  tweens: ScaleTweens | null = null;
 
   origin: Vec = { x: 0, y: 0 };
   /** null: the middle of the current image. */
@@ -88,19 +74,8 @@ export class Instance {
 
   emitter: EmitterState | null = null;
 
-  // Placed hit polygons, cached against the transform that produced them.
-  world: Float64Array = new Float64Array(8);
-  worldStarts: readonly number[] = RECT_STARTS;
-  worldCounts: readonly number[] = RECT_COUNTS;
-  minX = 0;
-  minY = 0;
-  maxX = 0;
-  maxY = 0;
-  private cacheKey = new Float64Array(7).fill(Number.NaN);
-  // Most moving instances keep their angle; their hit boxes then need no new sine and cosine.
-  private trigAngle = Number.NaN;
-  private trigCos = 1;
-  private trigSin = 0;
+  /** The hit polygons as last placed; `updateHitBox` places them for the transform now. */
+  readonly hitBox = new HitBox();
 
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
@@ -127,14 +102,14 @@ export class Instance {
     this.permanentX = 0;
     this.permanentY = 0;
     this.destroyOutside = -1;
-    if (this.tweens) truncate(this.tweens, 0);
+    this.tweens?.clear();
     this.centre = null;
     this.localPolys = null;
     this.textStyle = null;
     this.measuredText = null;
     const spent = this.emitter;
     this.emitter = null;
-    this.cacheKey[0] = Number.NaN;
+    this.hitBox.invalidate();
     truncate(this.vars, 0);
     switch (kind.type) {
       case "sprite": {
@@ -167,7 +142,7 @@ export class Instance {
     if (origin) this.origin = origin;
     if (centre) this.centre = centre;
     if (polygons) this.localPolys = flattenPolygons(polygons);
-    this.cacheKey[0] = Number.NaN;
+    this.hitBox.invalidate();
   }
 
   /** The current frame's picture size in image pixels; 0 for what is not a sprite. */
@@ -275,115 +250,14 @@ export class Instance {
     return this.kind.def.points[name] ?? null;
   }
 
-  /** Places the hit polygons in scene coordinates, once per transform. */
-  updateHitBox(): void {
-    const k = this.cacheKey;
-    const w = this.kind.type === "tiled" ? this.rectW : this.imageWidth();
-    const h = this.kind.type === "tiled" ? this.rectH : this.imageHeight();
-    if (
-      k[0] === this.x &&
-      k[1] === this.y &&
-      k[2] === this.angle &&
-      k[3] === this.scaleX &&
-      k[4] === this.scaleY &&
-      k[5] === w &&
-      k[6] === h
-    ) {
-      return;
-    }
-    k[0] = this.x;
-    k[1] = this.y;
-    k[2] = this.angle;
-    k[3] = this.scaleX;
-    k[4] = this.scaleY;
-    k[5] = w;
-    k[6] = h;
-    if (this.kind.type === "tiled") {
-      this.setRect(this.x, this.y, this.x + w, this.y + h);
-      return;
-    }
-    const local = this.localPolys;
-    const cx = this.localCentreX();
-    const cy = this.localCentreY();
-    const ccx = this.centreX();
-    const ccy = this.centreY();
-    if (this.trigAngle !== this.angle) {
-      const a = this.angle * DEG;
-      this.trigCos = Math.cos(a);
-      this.trigSin = Math.sin(a);
-      this.trigAngle = this.angle;
-    }
-    const cos = this.trigCos;
-    const sin = this.trigSin;
-    const sx = this.scaleX;
-    const sy = this.scaleY;
-    let n: number;
-    if (local === null) {
-      if (this.world.length < 8) this.world = new Float64Array(8);
-      this.worldStarts = RECT_STARTS;
-      this.worldCounts = RECT_COUNTS;
-      const wd = this.world;
-      wd[0] = 0;
-      wd[1] = 0;
-      wd[2] = w;
-      wd[3] = 0;
-      wd[4] = w;
-      wd[5] = h;
-      wd[6] = 0;
-      wd[7] = h;
-      n = 8;
-    } else {
-      if (this.world.length < local.flat.length) this.world = new Float64Array(local.flat.length);
-      this.worldStarts = local.starts;
-      this.worldCounts = local.counts;
-      this.world.set(local.flat);
-      n = local.flat.length;
-    }
-    // Turns and scales the image-pixel vertices about the centre, in place. Kept inline: a call
-    // taking these numbers would box each of them on the heap.
-    const wd = this.world;
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < n; i += 2) {
-      const dx = (wd[i] - cx) * sx;
-      const dy = (wd[i + 1] - cy) * sy;
-      const wx = ccx + cos * dx - sin * dy;
-      const wy = ccy + sin * dx + cos * dy;
-      wd[i] = wx;
-      wd[i + 1] = wy;
-      if (wx < minX) minX = wx;
-      if (wx > maxX) maxX = wx;
-      if (wy < minY) minY = wy;
-      if (wy > maxY) maxY = wy;
-    }
-    this.minX = minX;
-    this.minY = minY;
-    this.maxX = maxX;
-    this.maxY = maxY;
+  /** Image-pixel hit polygons; null: the picture's rectangle. */
+  get hitPolygons(): FlatPolygons | null {
+    return this.localPolys;
   }
 
-  private setRect(x0: number, y0: number, x1: number, y1: number): void {
-    const lx = Math.min(x0, x1);
-    const hx = Math.max(x0, x1);
-    const ly = Math.min(y0, y1);
-    const hy = Math.max(y0, y1);
-    this.worldStarts = RECT_STARTS;
-    this.worldCounts = RECT_COUNTS;
-    const wd = this.world;
-    wd[0] = lx;
-    wd[1] = ly;
-    wd[2] = hx;
-    wd[3] = ly;
-    wd[4] = hx;
-    wd[5] = hy;
-    wd[6] = lx;
-    wd[7] = hy;
-    this.minX = lx;
-    this.minY = ly;
-    this.maxX = hx;
-    this.maxY = hy;
+  /** Places the hit polygons in scene coordinates, once per transform. */
+  updateHitBox(): void {
+    this.hitBox.place(this);
   }
 
   /** Object variable by position, read as a number. */
@@ -458,62 +332,10 @@ export class Instance {
     this.angle += rate * dt;
   }
 
-  /** A scale tween; one added under an id the instance already carries takes its place. */
-  addScaleTween(
-    id: string,
-    toX: number,
-    toY: number | null,
-    easing: string,
-    durationMs: number,
-    deleteWhenDone: boolean,
-  ): void {
-    if (this.tweens === null) this.tweens = [];
-    const tweens = this.tweens;
-    let tween: ScaleTween | undefined;
-    for (let i = 0; i < tweens.length; i++) if (tweens[i].id === id) tween = tweens[i];
-    // Re-added every frame by some screens: the record under the id is reused, not rebuilt.
-    if (tween === undefined) {
-      tween = {
-        id,
-        fromX: 0,
-        fromY: 0,
-        toX: 0,
-        toY: null,
-        easing: easingByName(easing),
-        durationMs: 0,
-        elapsedMs: 0,
-        deleteWhenDone: false,
-      };
-      tweens.push(tween);
-    }
-    tween.fromX = this.scaleX;
-    tween.fromY = this.scaleY;
-    tween.toX = toX;
-    tween.toY = toY;
-    tween.easing = easingByName(easing);
-    tween.durationMs = durationMs;
-    tween.elapsedMs = 0;
-    tween.deleteWhenDone = deleteWhenDone;
-  }
-
-  /** Advances tweens; answers true when a finished tween asks for the instance's deletion. */
-  advanceTweens(dt: number): boolean {
-    const tweens = this.tweens;
-    if (tweens === null || tweens.length === 0) return false;
-    let deleteMe = false;
-    let kept = 0;
-    for (let i = 0; i < tweens.length; i++) {
-      const t = tweens[i];
-      t.elapsedMs += dt * 1000;
-      const p = t.durationMs <= 0 ? 1 : Math.min(1, t.elapsedMs / t.durationMs);
-      const e = p >= 1 ? 1 : t.easing(p);
-      this.scaleX = t.fromX + (t.toX - t.fromX) * e;
-      if (t.toY !== null) this.scaleY = t.fromY + (t.toY - t.fromY) * e;
-      if (p < 1) tweens[kept++] = t;
-      else if (t.deleteWhenDone) deleteMe = true;
-    }
-    truncate(tweens, kept);
-    return deleteMe;
+  /** A scale tween from the scale now; one added under an id the instance already carries takes its place. */
+  addScaleTween(id: string, options: ScaleTweenOptions): void {
+    if (this.tweens === null) this.tweens = new ScaleTweens();
+    this.tweens.add(this, id, options);
   }
 
   advanceAnimation(dt: number): void {

@@ -1,10 +1,14 @@
+// A Scene holds what ends with its screen: instances, layers and cameras, variables, timers, latches
+// and the rules' selections. What outlives a screen (globals, storage, audio, ads, input, random
+// numbers, the scene stack) belongs on Game.
 import { truncate } from "./arrays";
 import type { SceneLayout } from "./catalogue";
 import type { Game } from "./game";
-import { convexOverlap, pointInConvex } from "./geometry";
+import { pointInConvex } from "./geometry";
 import { Instance } from "./instance";
 import type { KindRuntime } from "./kinds";
 import { Latches } from "./latches";
+import { PairTests } from "./pair-tests";
 import { parseColourInto } from "./particles";
 import { TimerSet } from "./timers";
 import { type Value, valueToNumber } from "./values";
@@ -38,13 +42,8 @@ export class Scene {
   private readonly deletedThisPass: Instance[] = [];
   private readonly selections: Instance[][] = [];
   private selectionsUsed = 0;
-  // Scratch for the overlap and distance tests, reused every frame.
-  private markStamp = 0;
-  private readonly sweepA: Instance[] = [];
-  private readonly sweepB: Instance[] = [];
-  private readonly activeA: Instance[] = [];
-  private readonly activeB: Instance[] = [];
-  private centres = new Float64Array(64);
+  private readonly pairs = new PairTests();
+  private unionStamp = 0;
   private readonly colourScratch = [0, 0, 0];
   /** Frames this scene has run; 0 during its first frame. */
   framesRun = 0;
@@ -138,7 +137,7 @@ export class Scene {
     for (let i = 0; i < list.length; i++) list[i].timers?.advance(dt);
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i];
-      if (inst.tweens !== null && inst.advanceTweens(dt)) this.delete(inst);
+      if (inst.tweens !== null && inst.tweens.advance(inst, dt)) this.delete(inst);
     }
     const rng = this.game.particleRandom();
     for (let i = list.length - 1; i >= 0; i--) {
@@ -154,6 +153,7 @@ export class Scene {
 
   private isOutside(inst: Instance, border: number): boolean {
     inst.updateHitBox();
+    const box = inst.hitBox;
     const layer = this.layer(inst.layer);
     const cx = layer.cameraX ?? this.W / 2;
     const cy = layer.cameraY ?? this.H / 2;
@@ -161,7 +161,7 @@ export class Scene {
     const right = cx + this.W / 2 + border;
     const top = cy - this.H / 2 - border;
     const bottom = cy + this.H / 2 + border;
-    return inst.maxX < left || inst.minX > right || inst.maxY < top || inst.minY > bottom;
+    return box.maxX < left || box.minX > right || box.maxY < top || box.minY > bottom;
   }
 
   // --- Instances --------------------------------------------------------
@@ -260,7 +260,7 @@ export class Scene {
 
   /** Adds the instances not yet in the selection. */
   union(selection: Instance[], more: readonly Instance[]): void {
-    const stamp = ++this.markStamp;
+    const stamp = ++this.unionStamp;
     for (let i = 0; i < selection.length; i++) selection[i].mark = stamp;
     for (let i = 0; i < more.length; i++) {
       if (more[i].mark === stamp) continue;
@@ -270,95 +270,20 @@ export class Scene {
   }
 
   overlaps(a: Instance, b: Instance): boolean {
-    if (a === b) return false;
-    a.updateHitBox();
-    b.updateHitBox();
-    return boxesTouch(a, b) && polygonsTouch(a, b);
+    return this.pairs.overlaps(a, b);
   }
 
   /**
    * The two-sided overlap condition: narrows both selections to the instances that touch at
-   * least one instance of the other, and answers whether any pair touches. Large pairs of
-   * selections go through a sweep on x, so only boxes that meet on x are tested further.
+   * least one instance of the other, and answers whether any pair touches.
    */
   narrowOverlap(a: Instance[], b: Instance[]): boolean {
-    if (a.length === 0 || b.length === 0) {
-      truncate(a, 0);
-      truncate(b, 0);
-      return false;
-    }
-    for (let i = 0; i < a.length; i++) a[i].updateHitBox();
-    for (let j = 0; j < b.length; j++) b[j].updateHitBox();
-    const stamp = ++this.markStamp;
-    if (a.length * b.length >= SWEEP_MIN_PAIRS) this.sweepOverlaps(a, b, stamp);
-    else {
-      for (let i = 0; i < a.length; i++) {
-        const ia = a[i];
-        for (let j = 0; j < b.length; j++) markIfTouching(ia, b[j], stamp);
-      }
-    }
-    return keepMarked(a, b, stamp);
-  }
-
-  private sweepOverlaps(a: Instance[], b: Instance[], stamp: number): void {
-    const sa = this.sweepA;
-    const sb = this.sweepB;
-    sortByMinX(copyInto(sa, a));
-    sortByMinX(copyInto(sb, b));
-    const activeA = this.activeA;
-    const activeB = this.activeB;
-    truncate(activeA, 0);
-    truncate(activeB, 0);
-    let i = 0;
-    let j = 0;
-    while (i < sa.length || j < sb.length) {
-      if (j >= sb.length || (i < sa.length && sa[i].minX <= sb[j].minX)) {
-        const cur = sa[i++];
-        dropEndedBefore(activeB, cur.minX);
-        for (let k = 0; k < activeB.length; k++) markIfTouching(cur, activeB[k], stamp);
-        activeA.push(cur);
-      } else {
-        const cur = sb[j++];
-        dropEndedBefore(activeA, cur.minX);
-        for (let k = 0; k < activeA.length; k++) markIfTouching(activeA[k], cur, stamp);
-        activeB.push(cur);
-      }
-    }
-    truncate(sa, 0);
-    truncate(sb, 0);
-    truncate(activeA, 0);
-    truncate(activeB, 0);
+    return this.pairs.narrowOverlap(a, b);
   }
 
   /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
-    const stamp = ++this.markStamp;
-    const nb = b.length;
-    let centres = this.centres;
-    if (centres.length < nb * 2) centres = this.centres = new Float64Array(nb * 4);
-    for (let j = 0; j < nb; j++) {
-      centres[j * 2] = b[j].centreX();
-      centres[j * 2 + 1] = b[j].centreY();
-    }
-    // A squared test with some slack settles the far pairs; the near ones take the exact test.
-    const far = (bound + 1e-6 * (Math.abs(bound) + 1)) ** 2;
-    for (let i = 0; i < a.length; i++) {
-      const ia = a[i];
-      const ax = ia.centreX();
-      const ay = ia.centreY();
-      for (let j = 0; j < nb; j++) {
-        const ib = b[j];
-        if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
-        const dx = centres[j * 2] - ax;
-        const dy = centres[j * 2 + 1] - ay;
-        if (dx * dx + dy * dy > far) continue;
-        if (Math.hypot(dx, dy) <= bound) {
-          ia.markA = stamp;
-          ib.markB = stamp;
-        }
-      }
-    }
-    return keepMarked(a, b, stamp);
+    return this.pairs.narrowDistance(a, b, bound);
   }
 
   // --- Pointer and touches ----------------------------------------------
@@ -442,10 +367,11 @@ export class Scene {
     const px = this.toSceneX(screenX, inst.layer);
     const py = this.toSceneY(screenY, inst.layer);
     inst.updateHitBox();
-    if (px < inst.minX || px > inst.maxX || py < inst.minY || py > inst.maxY) return false;
-    const s = inst.worldStarts;
-    const c = inst.worldCounts;
-    for (let i = 0; i < s.length; i++) if (pointInConvex(inst.world, s[i], c[i], px, py)) return true;
+    const box = inst.hitBox;
+    if (px < box.minX || px > box.maxX || py < box.minY || py > box.maxY) return false;
+    const s = box.starts;
+    const c = box.counts;
+    for (let i = 0; i < s.length; i++) if (pointInConvex(box.world, s[i], c[i], px, py)) return true;
     return false;
   }
 
@@ -537,73 +463,6 @@ const EMPTY: readonly Instance[] = Object.freeze([]);
 function declaredValue(text: string): Value {
   const t = text.trim();
   return t !== "" && Number.isFinite(Number(t)) ? Number(t) : text;
-}
-
-/** Below this many pairs a plain double loop is cheaper than sorting for a sweep. */
-const SWEEP_MIN_PAIRS = 256;
-
-/** Hit boxes placed; touching counts. */
-function boxesTouch(a: Instance, b: Instance): boolean {
-  return !(a.maxX < b.minX || b.maxX < a.minX || a.maxY < b.minY || b.maxY < a.minY);
-}
-
-function polygonsTouch(a: Instance, b: Instance): boolean {
-  const as = a.worldStarts;
-  const ac = a.worldCounts;
-  const bs = b.worldStarts;
-  const bc = b.worldCounts;
-  for (let i = 0; i < as.length; i++) {
-    for (let j = 0; j < bs.length; j++) {
-      if (convexOverlap(a.world, as[i], ac[i], b.world, bs[j], bc[j])) return true;
-    }
-  }
-  return false;
-}
-
-/** Hit boxes already placed. A pair whose both sides are already marked needs no test. */
-function markIfTouching(a: Instance, b: Instance, stamp: number): void {
-  if (a === b || (a.markA === stamp && b.markB === stamp)) return;
-  if (boxesTouch(a, b) && polygonsTouch(a, b)) {
-    a.markA = stamp;
-    b.markB = stamp;
-  }
-}
-
-/** Narrows both selections to their marked instances, each in its own order. */
-function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
-  let na = 0;
-  for (let i = 0; i < a.length; i++) if (a[i].markA === stamp) a[na++] = a[i];
-  truncate(a, na);
-  let nb = 0;
-  for (let j = 0; j < b.length; j++) if (b[j].markB === stamp) b[nb++] = b[j];
-  truncate(b, nb);
-  return na > 0;
-}
-
-/** Insertion sort: Array.prototype.sort takes scratch memory on every call, this takes none. */
-function sortByMinX(list: Instance[]): void {
-  for (let i = 1; i < list.length; i++) {
-    const item = list[i];
-    let j = i - 1;
-    while (j >= 0 && list[j].minX > item.minX) {
-      list[j + 1] = list[j];
-      j--;
-    }
-    list[j + 1] = item;
-  }
-}
-
-function copyInto(into: Instance[], from: readonly Instance[]): Instance[] {
-  truncate(into, from.length);
-  for (let i = 0; i < from.length; i++) into[i] = from[i];
-  return into;
-}
-
-/** Drops the boxes that end left of x; touching at x stays. */
-function dropEndedBefore(active: Instance[], x: number): void {
-  let n = 0;
-  for (let k = 0; k < active.length; k++) if (active[k].maxX >= x) active[n++] = active[k];
-  truncate(active, n);
 }
 
 /** Keeps the order; splice would build an array of the removed item on every deletion. */
