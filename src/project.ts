@@ -6,6 +6,8 @@ import { resources } from "./content/resources";
 import { levelSteps } from "./level/frame";
 import { WORLD_1, WORLD_2, WORLD_3, WORLDS } from "./level/world-config";
 import { checkWorldLayout } from "./level/world-layout";
+import { gameOverSteps } from "./menus/game-over";
+import { pauseSteps } from "./menus/pause";
 import { type ProjectContent, type ProjectData, type SceneRules, stepRules } from "./platform/core";
 import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
 import { splashSteps } from "./shell/splash";
@@ -29,11 +31,11 @@ function sceneRules(): Record<SceneName, SceneRules | null> {
     Splash: stepRules(splashSteps),
     "World Select": null,
     Help: null,
-    GameOver: null,
+    GameOver: stepRules(gameOverSteps),
     Reset: null,
     Information: null,
     Setting: null,
-    Pause: null,
+    Pause: stepRules(pauseSteps),
     "World 1": stepRules(levelSteps(WORLD_1)),
     "World 2": stepRules(levelSteps(WORLD_2)),
     "World 3": stepRules(levelSteps(WORLD_3)),

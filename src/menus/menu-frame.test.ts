@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ProjectData, Scene } from "../platform/core";
+import type { ProjectData, Scene, Step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import {
   hideBannerAtStartStep,
   homeButton,
   homeButtonHidingBanner,
-  type Step,
   runMenuOpening,
   showBannerAtStartStep,
 } from "./menu-frame";

@@ -1,15 +1,8 @@
 import { BUTTON_CLICK_FILE, readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
-import type { Scene } from "../platform/core";
+import { type Scene, type Step, step } from "../platform/core";
 import { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart } from "../shell/ad-pacing";
 
 export { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart };
-
-export interface Step {
-  readonly name: string;
-  readonly run: (s: Scene) => void;
-}
-
-const step = (name: string, run: (s: Scene) => void): Step => ({ name, run });
 
 const HUB_SCENE = "World Select";
 

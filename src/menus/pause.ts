@@ -1,0 +1,63 @@
+import { BUTTON_CLICK_FILE, handMusicToLevel, handMusicToMenus } from "../audio";
+import { type Scene, type Step, step } from "../platform/core";
+import { animateSpaceBackdrop } from "../shell/backdrop";
+import {
+  hideBannerWhilePointed,
+  homeButtonHidingBanner,
+  runMenuOpening,
+  showBannerAtStartStep,
+} from "./menu-frame";
+
+/**
+ * The first frame of each visit: the menu music takes over from the level's. With the music
+ * switch off the menu music stays paused, rather than sounding for a frame.
+ */
+export function swapMusicOnPause(s: Scene): void {
+  if (s.isFirstFrame) handMusicToMenus(s);
+}
+
+/**
+ * Every frame, so a new width moves everything on the next frame. The panel's origin is its
+ * centre; the others' is their top-left corner, and no y has a size term.
+ */
+export function layOutPauseScreen(s: Scene): void {
+  const { W, H } = s;
+  const font = s.game.font;
+  for (const panel of s.all("pauseback")) {
+    panel.x = W / 2;
+    panel.y = H / 2;
+  }
+  for (const title of s.all("Pause")) {
+    title.x = (W - title.width(font)) / 2;
+    title.y = H / 6;
+  }
+  for (const b of s.all("continue")) {
+    b.x = (W - b.width(font)) / 2.55;
+    b.y = H / 1.8;
+  }
+  for (const b of s.all("home")) {
+    b.x = (W - b.width(font)) / 1.65;
+    b.y = H / 1.8;
+  }
+}
+
+/** The release over `continue`: back to the level where it stood, with its music. */
+export function resumeWorld(s: Scene): void {
+  const game = s.game;
+  if (!game.input.leftReleased) return;
+  game.popScene();
+  handMusicToLevel(s);
+  game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
+}
+
+/** Pause's frame. The level below neither runs nor is drawn while it is on top. */
+export const pauseSteps: readonly Step[] = [
+  ...runMenuOpening(showBannerAtStartStep),
+  // After the switch reads, so the swap knows whether the music is off.
+  step("swapMusicOnPause", swapMusicOnPause),
+  step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "pause")),
+  // Before the buttons, so their pointer tests use this frame's places.
+  step("layOutPauseScreen", layOutPauseScreen),
+  step("hideBannerWhilePointed:continue", (s) => hideBannerWhilePointed(s, "continue", resumeWorld)),
+  step("hideBannerWhilePointed:home", homeButtonHidingBanner),
+];
