@@ -98,6 +98,10 @@ export interface HeadlessGame {
   touchEnd(id: number): void;
   keyDown(name: string): void;
   keyUp(name: string): void;
+  /** The window loses the focus: keys and touches are dropped without a release. */
+  focusLost(): void;
+  /** What the device holds now, document by document, as the game last saved it. */
+  readonly storedDocuments: ReadonlyMap<string, Readonly<Record<string, number>>>;
   readonly sounds: SoundEvent[];
   readonly ads: AdCall[];
   readonly opened: string[];
@@ -243,6 +247,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     touchEnd: (id) => input.touchEnd(id),
     keyDown: (name) => input.keyDown(name),
     keyUp: (name) => input.keyUp(name),
+    focusLost: () => input.focusLost(),
+    storedDocuments: storage.documents,
     sounds,
     ads: adCalls,
     opened,

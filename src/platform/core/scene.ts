@@ -389,6 +389,11 @@ export class Scene {
     return this.vars.get(name) ?? 0;
   }
 
+  /** Every variable set so far, declared or not, for tools that check the whole state. */
+  get variables(): ReadonlyMap<string, Value> {
+    return this.vars;
+  }
+
   /** A variable never set reads 0. */
   num(name: string): number {
     return valueToNumber(this.value(name));

@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
+import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { findFault } from "./checks";
+import { runFuzz, startSceneOf } from "./run";
+
+const FRAMES = 900;
+
+describe("fuzz", () => {
+  it.each(SCENE_NAMES.map((name, i) => [name, i]))(
+    "a random player starting in %s meets no fault",
+    (name, i) => {
+      for (const seed of [i, i + SCENE_NAMES.length]) {
+        expect(startSceneOf(seed, SCENE_NAMES)).toBe(name);
+        const r = runFuzz({ seed, frames: FRAMES });
+        expect(r.fault, `seed ${seed}`).toBeNull();
+        expect(r.frames).toBe(FRAMES);
+        expect(r.scenes.get(name)).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  // Each plant breaks one promise of the game; the checks must name it.
+  it.each<[string, (h: HeadlessGame) => void, RegExp]>([
+    ["position", (h) => (h.game.scene.instances[0].x = Number.NaN), /x is NaN/],
+    ["angle", (h) => (h.game.scene.instances[0].angle = Number.POSITIVE_INFINITY), /angle is Infinity/],
+    ["opacity", (h) => h.game.scene.instances[0].setOpacity(Number.NaN), /opacity is NaN/],
+    ["size", (h) => (h.game.scene.instances[0].scaleX = Number.NaN), /scaleX is NaN|width is NaN/],
+    ["object variable", (h) => h.game.scene.instances[0].setVar(0, Number.NaN), /variable 0 is NaN/],
+    ["text", (h) => (h.game.scene.first("loading")!.text = "Score NaN"), /shows "Score NaN"/],
+    ["text of nothing", (h) => (h.game.scene.first("loading")!.text = "undefined"), /shows "undefined"/],
+    ["scene variable", (h) => h.game.scene.setVar("soundvol", Number.NaN), /variable soundvol/],
+    ["global", (h) => h.game.setGlobal("PlanetHealth", Number.NEGATIVE_INFINITY), /global PlanetHealth/],
+    [
+      "stored value",
+      (h) =>
+        (h.storedDocuments as Map<string, Record<string, number>>).set("Points", { enemyKill: Number.NaN }),
+      /stored Points\/enemyKill/,
+    ],
+    ["scene stack", (h) => h.game.stack.push(h.game.scene), /a scene twice on the stack/],
+    ["sound", (h) => h.game.audio.playSound("ButtonClick.mp3", Number.NaN), /volume NaN/],
+    [
+      "instance count",
+      (h) => {
+        for (let i = 0; i <= 20000; i++) h.game.scene.create("loading", 0, 0);
+      },
+      /instances, above 20000/,
+    ],
+  ])("a broken %s is found", (_what, plant, message) => {
+    const h = createHeadlessGame();
+    h.step();
+    expect(findFault(h, {})).toBeNull();
+    plant(h);
+    expect(findFault(h, {})).toMatch(message);
+  });
+
+  it("damaged values the launch found in storage are the input, not a fault", () => {
+    const storage = { Points: { enemyKill: Number.NaN } };
+    const h = createHeadlessGame({ storage });
+    h.step();
+    expect(findFault(h, structuredClone(storage))).toBeNull();
+  });
+
+  it("a fault is reported with its seed and frame, and the same seed replays it exactly", () => {
+    // A game that throws the first time a finger lands on an id that has ended before.
+    const planted = (o: HeadlessOptions): HeadlessGame => {
+      const h = createHeadlessGame(o);
+      const ended = new Set<number>();
+      return Object.assign(Object.create(h) as HeadlessGame, {
+        step: (dt?: number) => h.step(dt),
+        touchEnd: (id: number) => {
+          ended.add(id);
+          h.touchEnd(id);
+        },
+        touchStart: (id: number, x: number, y: number) => {
+          if (ended.has(id)) throw new Error(`id ${id} reused`);
+          h.touchStart(id, x, y);
+        },
+      });
+    };
+    const first = runFuzz({ seed: 8, frames: 20000, makeGame: planted });
+    expect(first.fault?.message).toMatch(/threw: Error: id \d reused/);
+    expect(first.fault?.scene).toBe("World 1");
+    const again = runFuzz({ seed: 8, frames: 20000, makeGame: planted });
+    const headline = (m = "") => m.split("\n")[0];
+    expect([again.fault?.frame, again.fault?.scene, headline(again.fault?.message)]).toEqual([
+      first.fault?.frame,
+      first.fault?.scene,
+      headline(first.fault?.message),
+    ]);
+    expect(again.frames).toBe(first.frames);
+  });
+
+  it("the same seed plays the same game", () => {
+    const ends: string[] = [];
+    const recording = (o: HeadlessOptions): HeadlessGame => {
+      const h = createHeadlessGame(o);
+      const step = h.step;
+      return Object.assign(Object.create(h) as HeadlessGame, {
+        step(dt?: number) {
+          step(dt);
+          if (h.frame === FRAMES) {
+            ends.push(
+              JSON.stringify(h.game.scene.instances.map((i) => [i.name, i.x, i.y, i.angle, i.opacity])),
+            );
+          }
+        },
+      });
+    };
+    for (let k = 0; k < 2; k++) runFuzz({ seed: 9, frames: FRAMES, makeGame: recording });
+    expect(ends).toHaveLength(2);
+    expect(ends[0]).toBe(ends[1]);
+    expect(ends[0].length).toBeGreaterThan(100);
+  });
+});

@@ -1,0 +1,107 @@
+// One fuzz run: a seed picks the start scene, the storage, the player and the game's own
+// random numbers, so the same seed replays the same frames exactly.
+import { performance } from "node:perf_hooks";
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
+import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { rng } from "../rng";
+import { findFault } from "./checks";
+import { FuzzPlayer, fuzzAds, fuzzStorage } from "./driver";
+
+export interface SlowFrame {
+  seed: number;
+  frame: number;
+  scene: string;
+  ms: number;
+}
+
+export interface RunResult {
+  seed: number;
+  startScene: string;
+  frames: number;
+  /** Frames run by each scene that ran at all. */
+  scenes: Map<string, number>;
+  maxInstances: number;
+  slowest: SlowFrame[];
+  /** The first fault, with the frame after which it showed. */
+  fault: { frame: number; scene: string; message: string } | null;
+}
+
+export interface RunOptions {
+  seed: number;
+  frames: number;
+  /** Default: the scene list's entry the seed falls on, so consecutive seeds cover every scene. */
+  startScene?: string;
+  /** How many of the slowest frames to keep. */
+  keepSlowest?: number;
+  /** Tests wrap the game to plant faults. */
+  makeGame?: (options: HeadlessOptions) => HeadlessGame;
+}
+
+/** The scene a seed starts in, by its place in the scene list. */
+export function startSceneOf(seed: number, sceneNames: readonly string[]): string {
+  return sceneNames[((seed % sceneNames.length) + sceneNames.length) % sceneNames.length];
+}
+
+/** Keeps `list` as the `keep` slowest frames, slowest first. */
+export function keepSlow(list: SlowFrame[], frame: SlowFrame, keep: number): void {
+  if (list.length === keep && frame.ms <= list[list.length - 1].ms) return;
+  let i = list.length;
+  while (i > 0 && list[i - 1].ms < frame.ms) i--;
+  list.splice(i, 0, frame);
+  if (list.length > keep) list.pop();
+}
+
+export function runFuzz(o: RunOptions): RunResult {
+  const make = o.makeGame ?? createHeadlessGame;
+  const keep = o.keepSlowest ?? 5;
+  // Separate streams, so a change in how often the player acts leaves the storage and ads alone.
+  const setup = rng(o.seed * 4 + 1);
+  const storage = fuzzStorage(setup);
+  const seeded = structuredClone(storage);
+  const startScene = o.startScene ?? startSceneOf(o.seed, SCENE_NAMES);
+  const result: RunResult = {
+    seed: o.seed,
+    startScene,
+    frames: 0,
+    scenes: new Map(),
+    maxInstances: 0,
+    slowest: [],
+    fault: null,
+  };
+  let h: HeadlessGame;
+  let player: FuzzPlayer;
+  try {
+    h = make({ seed: o.seed, startScene, storage, ads: fuzzAds(rng(o.seed * 4 + 2)) });
+    player = new FuzzPlayer(h, rng(o.seed * 4 + 3));
+  } catch (e) {
+    result.fault = { frame: 0, scene: startScene, message: `launch threw: ${describe(e)}` };
+    return result;
+  }
+  for (let f = 0; f < o.frames && !h.stopped; f++) {
+    const scene = h.sceneName;
+    let ms = 0;
+    try {
+      const dt = player.beforeFrame();
+      const t0 = performance.now();
+      h.step(dt);
+      ms = performance.now() - t0;
+    } catch (e) {
+      result.fault = { frame: h.frame, scene, message: `threw: ${describe(e)}` };
+      return result;
+    }
+    result.frames++;
+    result.scenes.set(scene, (result.scenes.get(scene) ?? 0) + 1);
+    keepSlow(result.slowest, { seed: o.seed, frame: h.frame - 1, scene, ms }, keep);
+    for (const s of h.game.stack) result.maxInstances = Math.max(result.maxInstances, s.instances.length);
+    const message = findFault(h, seeded);
+    if (message !== null) {
+      result.fault = { frame: h.frame - 1, scene, message };
+      return result;
+    }
+  }
+  return result;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? e.message) : String(e);
+}
