@@ -1,3 +1,4 @@
+import { settingSteps } from "./audio/setting";
 import { fontMetrics } from "./content/font-metrics.generated";
 import { imageSizes } from "./content/image-sizes.generated";
 import { groups, kinds } from "./content/kinds";
@@ -34,7 +35,7 @@ function sceneRules(): Record<SceneName, SceneRules | null> {
     GameOver: stepRules(gameOverSteps),
     Reset: null,
     Information: null,
-    Setting: null,
+    Setting: stepRules(settingSteps),
     Pause: stepRules(pauseSteps),
     "World 1": stepRules(levelSteps(WORLD_1)),
     "World 2": stepRules(levelSteps(WORLD_2)),
