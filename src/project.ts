@@ -5,7 +5,7 @@ import { groups, kinds } from "./content/kinds";
 import { layouts, sceneKinds } from "./content/layouts";
 import { resources } from "./content/resources";
 import { levelSteps } from "./level/frame";
-import { WORLD_1, WORLD_2, WORLD_3, WORLDS } from "./level/world-config";
+import { WORLD_1, WORLD_2, WORLD_3, WORLDS } from "./content/world-config";
 import { checkWorldLayout } from "./level/world-layout";
 import { gameOverSteps } from "./menus/game-over";
 import { pauseSteps } from "./menus/pause";

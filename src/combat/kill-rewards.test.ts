@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EnemyKind } from "../level/world-config";
+import type { EnemyKind } from "../content/world-config";
 import type { Scene } from "../platform/core";
 import { makeRig, type Rig } from "../platform/testing";
 import { combatFrame } from "./testing";

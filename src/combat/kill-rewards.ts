@@ -1,4 +1,4 @@
-import type { EnemyKind } from "../level/world-config";
+import type { EnemyKind } from "../content/world-config";
 import type { Instance, Scene } from "../platform/core";
 
 interface KillReward {

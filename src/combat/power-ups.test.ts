@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
+import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
 import type { Instance } from "../platform/core";
 import { dropStrayPowerUp, runPowerUps } from "./power-ups";
 import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";

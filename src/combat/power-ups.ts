@@ -1,5 +1,5 @@
 import { truncate } from "../platform/core";
-import type { WorldConfig } from "../level/world-config";
+import type { WorldConfig } from "../content/world-config";
 import type { Scene } from "../platform/core";
 
 /** Fixed scene pixels, whatever the screen width: the spawn lies below the 480 px screen. */

@@ -1,5 +1,5 @@
 import { truncate } from "../platform/core";
-import type { EnemyKind } from "../level/world-config";
+import type { EnemyKind } from "../content/world-config";
 import type { Instance, Scene } from "../platform/core";
 import { awardShotKill } from "./kill-rewards";
 

@@ -1,5 +1,5 @@
 // The combat rules' part of a level's frame, for their tests on the shared rig.
-import { ENEMY_KINDS } from "../level/world-config";
+import { ENEMY_KINDS } from "../content/world-config";
 import type { SceneRules } from "../platform/core";
 import { meteorKills } from "./kill-rewards";
 import { hideMeteorCollider, runMeteorStrike } from "./meteor-strike";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type EnemyKind, WORLD_1 } from "../level/world-config";
+import { type EnemyKind, WORLD_1 } from "../content/world-config";
 import type { PlacedInstance } from "../platform/core";
 import { runCameraShake } from ".";
 import { at } from "../platform/testing";

@@ -1,6 +1,6 @@
 import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
-import { ENEMY_KINDS, type EnemyKind } from "../level/world-config";
+import { ENEMY_KINDS, type EnemyKind } from "../content/world-config";
 import { PLANETS } from "./enemy-kinds";
 
 const STEP_UP = 0.03;

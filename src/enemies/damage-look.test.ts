@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WORLD_1, WORLD_2, WORLD_3 } from "../level/world-config";
+import { WORLD_1, WORLD_2, WORLD_3 } from "../content/world-config";
 import { hideRedAtStart, showPlanetDamage } from ".";
 import { at } from "../platform/testing";
 import { makeLevel } from "./test-level";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL } from "../audio/channels";
-import { ENEMY_KINDS, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
+import { ENEMY_KINDS, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
 import type { Scene } from "../platform/core";
 import { destroyPlanet, planetHits, tintPlanetDebris } from ".";
 import { at } from "../platform/testing";

@@ -1,7 +1,7 @@
 import { handMusicToMenus } from "../audio";
 import { groups } from "../content/kinds";
 import type { Instance, Scene } from "../platform/core";
-import type { WorldConfig } from "../level/world-config";
+import type { WorldConfig } from "../content/world-config";
 import { PLANETS } from "./enemy-kinds";
 
 const DEBRIS = "earth_destroyed_particles";

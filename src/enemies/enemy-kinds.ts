@@ -1,4 +1,4 @@
-import type { EnemyKind } from "../level/world-config";
+import type { EnemyKind } from "../content/world-config";
 
 export interface EnemyKindInfo {
   /** Homing push toward the planet, px/s. */

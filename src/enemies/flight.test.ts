@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ENEMY_KINDS, type EnemyKind, WORLD_1, WORLD_3 } from "../level/world-config";
+import { ENEMY_KINDS, type EnemyKind, WORLD_1, WORLD_3 } from "../content/world-config";
 import { moveEnemies, planetHits } from ".";
 import { at } from "../platform/testing";
 import { makeLevel } from "./test-level";

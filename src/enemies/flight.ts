@@ -1,5 +1,5 @@
 import type { Instance, Scene } from "../platform/core";
-import type { EnemyKind } from "../level/world-config";
+import type { EnemyKind } from "../content/world-config";
 import { DAMAGE_VAR, ENEMY_INFO, PLANETS } from "./enemy-kinds";
 
 /** One kind's step of the flight: the homing push, then the spin. */

@@ -1,6 +1,6 @@
 // The rules in the worlds' own frames and layouts, through the headless game.
 import { describe, expect, it } from "vitest";
-import { ENEMY_KINDS, type EnemyKind, WORLDS } from "../level/world-config";
+import { ENEMY_KINDS, type EnemyKind, WORLDS } from "../content/world-config";
 import { spinWorldBackdrop } from "../shell/backdrop";
 import { type HeadlessGame, createHeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ENEMY_KINDS, WORLD_3 } from "../level/world-config";
+import { ENEMY_KINDS, WORLD_3 } from "../content/world-config";
 import type { Scene } from "../platform/core";
 import { moonShield, planetHits, runCameraShake, spinMarsMoon } from ".";
 import { at } from "../platform/testing";

@@ -1,5 +1,5 @@
 import type { Instance, Scene } from "../platform/core";
-import type { EnemyKind, WorldConfig } from "../level/world-config";
+import type { EnemyKind, WorldConfig } from "../content/world-config";
 import { ENEMY_INFO } from "./enemy-kinds";
 
 const MOON_SPIN = 3;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type EnemyKind, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
+import { type EnemyKind, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
 import { moveEnemies, placeSpawnerAtStart, spawnEnemy3, spawnWaves, spinSpawner } from ".";
 import { at, scriptedRandom } from "../platform/testing";
 import { makeLevel } from "./test-level";

@@ -1,6 +1,6 @@
 import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
-import type { EnemyKind, SpawnRange, WorldConfig } from "../level/world-config";
+import type { EnemyKind, SpawnRange, WorldConfig } from "../content/world-config";
 import { PLANETS } from "./enemy-kinds";
 
 const SPAWNER = "first_enemy_birth";

@@ -1,5 +1,5 @@
 // A world scene for these rules' tests, on the shared rig.
-import type { WorldConfig } from "../level/world-config";
+import type { WorldConfig } from "../content/world-config";
 import type { KindDef, PlacedInstance, RandomSource, Scene } from "../platform/core";
 import { makeRig, type Rig } from "../platform/testing";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { stepNames } from "../platform/core";
 import { createHeadlessGame } from "../platform/headless";
 import { levelSteps } from "./frame";
-import { WORLD_1, WORLD_2, WORLD_3 } from "./world-config";
+import { WORLD_1, WORLD_2, WORLD_3 } from "../content/world-config";
 
 const DT = 1 / 64;
 const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];

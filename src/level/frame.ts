@@ -22,19 +22,19 @@ import {
   runPowerUps,
 } from "../combat";
 import { playLevelMusic, readAudioSettings } from "../audio";
+import {
+  ENEMY_KINDS,
+  type EnemyKind,
+  type FrameOrderVariant,
+  type WorldConfig,
+} from "../content/world-config";
 import { type Scene, type Step, step } from "../platform/core";
 import { countWorldStart } from "../shell/ad-pacing";
 import { placeWorldBackdrop, spinWorldBackdrop, spinWorldGalaxy } from "../shell/backdrop";
+import { deleteRestartButtonAtStart, loadTotalsAtStart, refreshCombatHud } from "../shell/totals";
 import { fireShot, pushBulletsOutward } from "./auto-fire";
-import {
-  deleteRestartButtonAtStart,
-  loadTotalsAtStart,
-  pauseButton,
-  refreshCombatHud,
-  setUpLevelHud,
-} from "./hud";
+import { pauseButton, setUpLevelHud } from "./hud";
 import { alignAimArrow, placeTouchZones, steerByKeys, steerByTouchZones, trackTouches } from "./steering";
-import { ENEMY_KINDS, type EnemyKind, type FrameOrderVariant, type WorldConfig } from "./world-config";
 
 /** The three enemy kinds, always in the order First_Enemy, Enemy2, Enemy3. */
 const perKind = (name: string, run: (s: Scene, kind: EnemyKind) => void): Step[] =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../platform/headless";
-import { WORLDS } from "./world-config";
+import { WORLDS } from "../content/world-config";
 
 // The approach shake's bounds (centre to centre) and the enemies' homing speeds.
 const APPROACH = [

@@ -1,6 +1,6 @@
 import { groups } from "../content/kinds";
 import type { PlacedInstance, SceneLayout } from "../platform/core";
-import type { WorldConfig } from "./world-config";
+import type { WorldConfig } from "../content/world-config";
 
 /** Kinds that every world layout must hold at least once. */
 const REQUIRED = [

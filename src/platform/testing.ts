@@ -1,7 +1,7 @@
 // A small project for the rules' tests: the real catalogue and settings, one scene whose layout
 // and rules a test supplies, and scriptable random numbers.
 import { content } from "../project";
-import { GLOBALS } from "../shell/project-settings";
+import { GLOBALS, type GlobalName } from "../shell/project-settings";
 import {
   FakeAudioBackend,
   Game,
@@ -34,7 +34,7 @@ export function scriptedRandom(...values: number[]): ScriptedRandom {
   return new ScriptedRandom(values, values[values.length - 1]);
 }
 
-export type GlobalName = (typeof GLOBALS)[number]["name"];
+export type { GlobalName };
 
 export interface RigOptions {
   rules: SceneRules;

@@ -1,8 +1,9 @@
 import type { Scene } from "../platform/core";
+import type { GlobalName } from "./project-settings";
 
-/** Global variables of the interstitial pacing, by position. */
-export const INTERSTITIAL_ALLOWED = 6;
-export const WORLD_START_COUNT = 7;
+/** Global variables of the interstitial pacing. */
+export const INTERSTITIAL_ALLOWED: GlobalName = "InterstitialAllowed";
+export const WORLD_START_COUNT: GlobalName = "WorldStartCount";
 
 /** Every fourth world start asks for an interstitial. */
 const STARTS_PER_INTERSTITIAL = 4;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { menuBackdrop, menuLayouts } from "../content/layouts/menus";
-import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../level/world-config";
+import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
 import type { ProjectData, Scene, SceneLayout, SceneRules } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";

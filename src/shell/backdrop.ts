@@ -1,5 +1,5 @@
 import type { Scene } from "../platform/core";
-import type { WorldConfig } from "../level/world-config";
+import type { WorldConfig } from "../content/world-config";
 
 // Turn rates of the backdrop, degrees per second, clockwise positive.
 const GALAXY_TURN = 2;

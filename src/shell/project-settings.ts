@@ -46,3 +46,5 @@ export const GLOBALS = [
   { name: "Global8", value: 0 },
   { name: "StageCredit", value: 0 },
 ] as const;
+
+export type GlobalName = (typeof GLOBALS)[number]["name"];

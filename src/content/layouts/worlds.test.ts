@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { checkWorldLayout } from "../../level/world-layout";
-import { WORLD_1, WORLD_3, WORLDS } from "../../level/world-config";
+import { WORLD_1, WORLD_3, WORLDS } from "../world-config";
 import type { Polygon, SceneLayout } from "../../platform/core";
 import { marsMoon, worldLayouts } from "./worlds";
 

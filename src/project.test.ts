@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import type { Scene, SceneRules } from "./platform/core";
+import { createHeadlessGame, type HeadlessGame } from "./platform/headless";
+import { middle } from "./platform/testing";
+import { createProjectData } from "./project";
+import { SCENE_NAMES } from "./shell/project-settings";
+
+/** Setting with one rule: a release on `home` asks for `target`. */
+function settingWithHome(change: (s: Scene, target: string) => void, target: string): HeadlessGame {
+  const base = createProjectData();
+  const rules: SceneRules = (s) => {
+    if (s.narrowPointerOver(s.select("home")) && s.game.input.leftReleased) change(s, target);
+  };
+  const scenes = base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc));
+  return createHeadlessGame({ project: { ...base, scenes }, startScene: "Setting" });
+}
+
+function releaseOnHome(h: HeadlessGame): void {
+  h.step();
+  const at = middle(h.instances("home")[0].box);
+  h.pointerDown(at.x, at.y);
+  h.step();
+  h.pointerUp(at.x, at.y);
+}
+
+describe("the project's scenes", () => {
+  it("lists every scene once, in order, and the placeholder worlds have no rules", () => {
+    const scenes = createProjectData().scenes;
+    expect(scenes.map((sc) => sc.name)).toEqual([...SCENE_NAMES]);
+    const placeholders = ["World 4", "World 5", "World 6", "World 7"];
+    expect(scenes.filter((sc) => placeholders.includes(sc.name)).map((sc) => sc.rules)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    for (const name of ["Splash", "World 1", "World 2", "World 3"]) {
+      expect(scenes.find((sc) => sc.name === name)?.rules).toBeTypeOf("function");
+    }
+  });
+});
+
+describe("a menu button's target scene", () => {
+  const replace = (s: Scene, target: string) => s.game.replaceScene(target);
+  const push = (s: Scene, target: string) => s.game.pushScene(target);
+
+  it.each([
+    ["replaces", replace, ["World Select"]],
+    ["pushes", push, ["Setting", "World Select"]],
+  ])("spelt right, the tap %s the scene", (_, change, stack) => {
+    const h = settingWithHome(change, "World Select");
+    releaseOnHome(h);
+    h.step();
+    expect(h.sceneStack).toEqual(stack);
+  });
+
+  it.each([
+    ["replace", replace, "World select"],
+    ["push", push, "WorldSelect"],
+    ["replace", replace, "World 8"],
+  ])("misspelt, the tap's %s to %j fails its frame instead of leaving a dead button", (_, change, target) => {
+    const h = settingWithHome(change, target);
+    releaseOnHome(h);
+    expect(() => h.step()).toThrow(`no scene "${target}"`);
+    expect(h.sceneStack).toEqual(["Setting"]);
+  });
+});
