@@ -3,13 +3,16 @@
 export { awardMeteorKill, awardShotKill, meteorKills } from "./kill-rewards";
 export {
   checkMeteorButton,
+  countMeteorCharges,
   hideMeteorCollider,
   launchMeteorStrike,
   MeteorStrikeCost,
   MeteorsPerStrike,
   runMeteorStrike,
   showMeteorAvailable,
+  showMeteorCount,
   showMeteorUnavailable,
+  storeMeteorCount,
   updateMeteors,
 } from "./meteor-strike";
 export { dropStrayPowerUp, grantMultiBulletGun, runPowerUps, spawnPowerUp } from "./power-ups";

@@ -116,17 +116,33 @@ export function updateMeteors(s: Scene): void {
   if (s.narrowOverlap(absorbed, s.select("collider"))) s.deleteAll(absorbed);
 }
 
-/** Every frame, in the level and in the scenes that only keep the count. */
-export function runMeteorStrike(s: Scene): void {
+/** The count and the button's picture, from the diamonds as they stand. */
+export function showMeteorCount(s: Scene): void {
   if (s.num("DimondScenePoints") >= MeteorStrikeCost) showMeteorAvailable(s);
   else showMeteorUnavailable(s);
-  updateMeteors(s);
+}
+
+/** While a strike is affordable the count is stored on every frame; below that, nothing is written. */
+export function storeMeteorCount(s: Scene): void {
   const diamonds = s.num("DimondScenePoints");
   if (diamonds >= MeteorStrikeCost) {
     const count = chargesOf(diamonds);
     s.setVar("DimondCounter", count);
     storeCharges(s, count);
   }
+}
+
+/** Every frame of a level: the count before the meteors move, and stored after a launch has spent. */
+export function runMeteorStrike(s: Scene): void {
+  showMeteorCount(s);
+  updateMeteors(s);
+  storeMeteorCount(s);
+}
+
+/** What the strike does where no button or meteor can be: the count alone. */
+export function countMeteorCharges(s: Scene): void {
+  showMeteorCount(s);
+  storeMeteorCount(s);
 }
 
 /** Hidden barriers still collide. */
