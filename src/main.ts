@@ -1,4 +1,5 @@
 import { startBrowserGame } from "./platform/browser/boot";
+import { privacyPolicyAddress } from "./platform/core";
 import { createProjectData } from "./project";
 
 // Every shipped file, by its exact name ("Touch L.png"); the build copies and hashes them.
@@ -20,9 +21,10 @@ startBrowserGame({
     AdMobAppIdAndroid: String(env.VITE_ADMOB_APP_ID_ANDROID ?? ""),
     BannerAdUnitId: String(env.VITE_BANNER_AD_UNIT_ID ?? ""),
     InterstitialAdUnitId: String(env.VITE_INTERSTITIAL_AD_UNIT_ID ?? ""),
-    ...(env.VITE_PRIVACY_POLICY_ADDRESS
-      ? { PrivacyPolicyAddress: String(env.VITE_PRIVACY_POLICY_ADDRESS) }
-      : {}),
+    PrivacyPolicyAddress: privacyPolicyAddress(
+      env.VITE_PRIVACY_POLICY_ADDRESS === undefined ? undefined : String(env.VITE_PRIVACY_POLICY_ADDRESS),
+      location.href,
+    ),
   },
   adsPreview: params.get("ads") === "preview",
   // Starting elsewhere is for development only.

@@ -1,6 +1,5 @@
-import type { AdPlugin, SystemServices } from "../core";
+import { type AdPlugin, checkedWebAddress, type SystemServices } from "../core";
 import type { InterstitialState } from "./ads";
-import { checkedWebAddress } from "./url";
 
 // The phone shell's plug-ins as far as the game uses them, reached through the bridge
 // the shell injects; nothing here is imported, so the web build carries no shell code.

@@ -1,5 +1,4 @@
-import type { SystemServices } from "../core";
-import { checkedWebAddress } from "./url";
+import { checkedWebAddress, type SystemServices } from "../core";
 
 /** How long a queued address waits for a gesture before it is dropped, in ms. */
 const PENDING_ADDRESS_MS = 3000;

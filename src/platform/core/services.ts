@@ -34,7 +34,7 @@ export class NullSystemServices implements SystemServices {
   stopGame(): void {}
 }
 
-/** Settings whose values the build supplies; empty by default. */
+/** Settings whose values the build supplies; the ad ids are empty by default. */
 export interface GameSettings {
   AdMobAppIdAndroid: string;
   BannerAdUnitId: string;
@@ -46,5 +46,6 @@ export const defaultGameSettings: GameSettings = {
   AdMobAppIdAndroid: "",
   BannerAdUnitId: "",
   InterstitialAdUnitId: "",
-  PrivacyPolicyAddress: "",
+  // Our own page, shipped with the build; relative, so the browser resolves it against the game's page.
+  PrivacyPolicyAddress: "privacy.html",
 };
