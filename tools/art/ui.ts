@@ -218,7 +218,9 @@ function tapLabel(): string {
   );
 }
 
+/** A tile is drawn at 88 × 120 and shipped at 3/4 of that: seven of them fit side by side on a 4:3 screen. */
 export const TILE = { w: 88, h: 120 };
+const TILE_SHIPPED = { w: 66, h: 90 };
 
 type TileLook = {
   planet?: "earth" | "venus" | "mars";
@@ -272,7 +274,7 @@ function worldTile(look: TileLook, art: (name: string) => Buffer): string {
       planet +
       (look.locked ? lock(44, 44) : "") +
       text(44, 104, look.price ?? look.label, {
-        size: look.price ? 20 : 19,
+        size: look.price ? 24 : 22,
         fill: look.price ? YELLOW : look.locked ? "#b0b0c0" : "#ffffff",
         stroke: "#0a0a20",
         strokeWidth: 3,
@@ -423,9 +425,10 @@ export const uiPictures: Picture[] = [
   { name: "button.png", w: 220, h: 72, svg: () => panelButton(220, 72, "") },
   ...WORLD_TILES.map(([name, look]) => ({
     name,
-    w: TILE.w,
-    h: TILE.h,
+    w: TILE_SHIPPED.w,
+    h: TILE_SHIPPED.h,
     svg: (art: (name: string) => Buffer) => worldTile(look, art),
+    renderWidth: TILE_SHIPPED.w,
   })),
   {
     name: "Selection_Area-1.png",
