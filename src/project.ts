@@ -12,6 +12,7 @@ import { pauseSteps } from "./menus/pause";
 import { type ProjectContent, type ProjectData, type SceneRules, stepRules } from "./platform/core";
 import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
 import { splashSteps } from "./shell/splash";
+import { worldSelectSteps } from "./worldselect/world-select";
 
 export const content: ProjectContent = {
   settings: projectSettings,
@@ -30,7 +31,7 @@ function sceneRules(): Record<SceneName, SceneRules | null> {
   for (const world of WORLDS) checkWorldLayout(layouts[world.sceneName], world);
   return {
     Splash: stepRules(splashSteps),
-    "World Select": null,
+    "World Select": stepRules(worldSelectSteps),
     Help: null,
     GameOver: stepRules(gameOverSteps),
     Reset: null,

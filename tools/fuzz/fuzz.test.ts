@@ -14,7 +14,9 @@ describe("fuzz", () => {
         expect(startSceneOf(seed, SCENE_NAMES)).toBe(name);
         const r = runFuzz({ seed, frames: FRAMES });
         expect(r.fault, `seed ${seed}`).toBeNull();
-        expect(r.frames).toBe(FRAMES);
+        // Only the hub's exit button may end a run early, and only from the hub.
+        if (r.stoppedIn !== null) expect(r.stoppedIn).toBe("World Select");
+        else expect(r.frames).toBe(FRAMES);
         expect(r.scenes.get(name)).toBeGreaterThan(0);
       }
     },

@@ -18,6 +18,8 @@ export interface RunResult {
   seed: number;
   startScene: string;
   frames: number;
+  /** The scene whose frame stopped the game before the frames ran out (the hub's exit button), else null. */
+  stoppedIn: string | null;
   /** Frames run by each scene that ran at all. */
   scenes: Map<string, number>;
   maxInstances: number;
@@ -63,6 +65,7 @@ export function runFuzz(o: RunOptions): RunResult {
     seed: o.seed,
     startScene,
     frames: 0,
+    stoppedIn: null,
     scenes: new Map(),
     maxInstances: 0,
     slowest: [],
@@ -90,6 +93,7 @@ export function runFuzz(o: RunOptions): RunResult {
       return result;
     }
     result.frames++;
+    if (h.stopped) result.stoppedIn = scene;
     result.scenes.set(scene, (result.scenes.get(scene) ?? 0) + 1);
     keepSlow(result.slowest, { seed: o.seed, frame: h.frame - 1, scene, ms }, keep);
     for (const s of h.game.stack) result.maxInstances = Math.max(result.maxInstances, s.instances.length);
