@@ -74,6 +74,22 @@ function sceneFault(scene: Scene): string | null {
   return null;
 }
 
+/**
+ * After a frame its rules ran, every touch marker follows a finger that is down and no finger
+ * has two: the ends of the frame are all taken, and a reused browser id is a new touch.
+ */
+function markerFault(scene: Scene): string | null {
+  const input = scene.game.input;
+  const markers = scene.all("TouchPosition");
+  for (let i = 0; i < markers.length; i++) {
+    const id = markers[i].num(0);
+    if (!input.isTouchActive(id)) return `${scene.name}: a marker follows touch ${id}, which has ended`;
+    for (let j = 0; j < i; j++)
+      if (markers[j].num(0) === id) return `${scene.name}: two markers on touch ${id}`;
+  }
+  return null;
+}
+
 function stackFault(h: HeadlessGame): string | null {
   const stack = h.sceneStack;
   if (stack.length < 1 || stack.length > MAX_STACK_DEPTH) return `scene stack [${stack.join(", ")}]`;
@@ -85,13 +101,18 @@ function stackFault(h: HeadlessGame): string | null {
 
 /**
  * The first thing wrong with the game after a frame, or null. `seeded` is the storage the
- * launch began with; the sounds since the last check are read and then dropped.
+ * launch began with; `ran` the scene whose rules the frame ran, when the caller knows it.
+ * The sounds since the last check are read and then dropped.
  */
-export function findFault(h: HeadlessGame, seeded: SeededStorage): string | null {
+export function findFault(h: HeadlessGame, seeded: SeededStorage, ran?: string): string | null {
   const g = h.game;
   if (badNumber(h.width) || !(h.width > 0)) return `game width ${h.width}`;
   const stack = stackFault(h);
   if (stack) return stack;
+  if (ran === h.sceneName) {
+    const markers = markerFault(g.scene);
+    if (markers) return markers;
+  }
   for (const scene of g.stack) {
     const fault = sceneFault(scene);
     if (fault) return fault;

@@ -56,6 +56,27 @@ describe("fuzz", () => {
     expect(findFault(h, {})).toMatch(message);
   });
 
+  it.each<[string, (h: HeadlessGame) => void, RegExp]>([
+    [
+      "left on an ended touch",
+      (h) => h.game.scene.create("TouchPosition", 0, 0).setVar(0, 99),
+      /touch 99, which has ended/,
+    ],
+    [
+      "doubled on one finger",
+      (h) => h.game.scene.create("TouchPosition", 0, 0).setVar(0, h.game.input.takenStartId),
+      /two markers on touch/,
+    ],
+  ])("a touch marker %s is found once the level has run", (_what, plant, message) => {
+    const h = createHeadlessGame({ startScene: "World 1" });
+    h.step();
+    h.touchStart(3, 100, 100);
+    h.step();
+    expect(findFault(h, {}, "World 1")).toBeNull();
+    plant(h);
+    expect(findFault(h, {}, "World 1")).toMatch(message);
+  });
+
   it("damaged values the launch found in storage are the input, not a fault", () => {
     const storage = { Points: { enemyKill: Number.NaN } };
     const h = createHeadlessGame({ storage });

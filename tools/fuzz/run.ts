@@ -97,7 +97,7 @@ export function runFuzz(o: RunOptions): RunResult {
     result.scenes.set(scene, (result.scenes.get(scene) ?? 0) + 1);
     keepSlow(result.slowest, { seed: o.seed, frame: h.frame - 1, scene, ms }, keep);
     for (const s of h.game.stack) result.maxInstances = Math.max(result.maxInstances, s.instances.length);
-    const message = findFault(h, seeded);
+    const message = findFault(h, seeded, scene);
     if (message !== null) {
       result.fault = { frame: h.frame - 1, scene, message };
       return result;
