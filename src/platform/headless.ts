@@ -9,9 +9,12 @@ import {
   NullAdPlugin,
   type ProjectData,
   type RandomSource,
+  type ScreenBox,
   type SoundEvent,
   valueToNumber,
 } from "./core";
+
+export type { ScreenBox };
 
 export interface HeadlessOptions {
   /** Device size; default 820 × 480. */
@@ -58,13 +61,6 @@ export interface InstanceView {
   scaleY: number;
   /** The picture's file name as shown now; "" for texts and emitters. */
   image: string;
-}
-
-export interface ScreenBox {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
 }
 
 export interface AdCall {
@@ -162,14 +158,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   };
   const input = game.input;
 
-  const screenBox = (inst: Instance): ScreenBox => {
-    const s = game.scene;
-    inst.updateHitBox();
-    const b = inst.hitBox;
-    const dx = s.W / 2 - s.cameraX(inst.layer);
-    const dy = s.H / 2 - s.cameraY(inst.layer);
-    return { left: b.minX + dx, top: b.minY + dy, right: b.maxX + dx, bottom: b.maxY + dy };
-  };
+  const screenBox = (inst: Instance): ScreenBox => game.scene.screenBox(inst);
 
   const view = (kind: string): InstanceView[] =>
     game.scene.all(kind).map((inst) => ({

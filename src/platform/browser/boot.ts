@@ -1,5 +1,5 @@
 import { autoDetectRenderer } from "pixi.js";
-import { type AdPlugin, Game, type GameSettings, type ProjectData } from "../core";
+import { type AdPlugin, Game, type GameSettings, type ProjectData, type ScreenBox } from "../core";
 import { DomAdView, WebAdPlugin } from "./ads";
 import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
 import { limitBatchTextures, TEXTURES_PER_BATCH } from "./batching";
@@ -38,6 +38,8 @@ export interface DebugHook {
   readonly texturesPerBatch: number;
   /** Milliseconds of work (rules, advance, drawing) of the most recent frames, oldest first. */
   frameTimes(): number[];
+  /** Where the running scene's instances of a kind can be tapped, in game-screen pixels. */
+  boxes(kind: string): ScreenBox[];
 }
 
 const FRAME_TIME_SAMPLES = 600;
@@ -178,6 +180,10 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
     get texturesPerBatch() {
       return renderer.limits.maxBatchableTextures;
+    },
+    boxes(kind) {
+      const scene = game.scene;
+      return scene.all(kind).map((inst) => scene.screenBox(inst));
     },
     frameTimes() {
       const n = Math.min(game.frame, FRAME_TIME_SAMPLES);

@@ -8,7 +8,7 @@ export { InputState } from "./input";
 export { EmitterState, parseColourText } from "./particles";
 export type { ScaleTweenOptions } from "./scale-tween";
 export { type RandomSource, randomBetween, SeededRandom } from "./rng";
-export { type LayerState, Scene } from "./scene";
+export { type LayerState, Scene, type ScreenBox } from "./scene";
 export * from "./services";
 export { runSteps, type Step, step, stepNames, stepRules } from "./steps";
 export * from "./storage";

@@ -24,6 +24,14 @@ export interface LayerState {
  * One screen: its instances, variables, timers and latches, and the helpers its rules use.
  * Selections are arrays handed out from a pool that is emptied at every frame start.
  */
+/** A box in game-screen pixels. */
+export interface ScreenBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 export class Scene {
   readonly name: string;
   /** The game that runs this scene: globals, storage, audio, ads, input, random numbers. */
@@ -359,6 +367,15 @@ export class Scene {
     for (let i = 0; i < selection.length; i++) if (this.heldOver(selection[i])) selection[n++] = selection[i];
     truncate(selection, n);
     return n > 0;
+  }
+
+  /** The instance's collision box in game-screen pixels, through its layer's camera. */
+  screenBox(inst: Instance): ScreenBox {
+    inst.updateHitBox();
+    const b = inst.hitBox;
+    const dx = this.W / 2 - this.cameraX(inst.layer);
+    const dy = this.H / 2 - this.cameraY(inst.layer);
+    return { left: b.minX + dx, top: b.minY + dy, right: b.maxX + dx, bottom: b.maxY + dy };
   }
 
   /** A game-screen point over the instance's hit box, through its layer's camera. */
