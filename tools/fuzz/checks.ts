@@ -48,6 +48,13 @@ function instanceFault(scene: Scene, inst: Instance): string | null {
     if (badValue(inst.vars[i])) return `${where} variable ${i} is ${show(inst.vars[i])}`;
   }
   if (inst.kind.type === "text" && BROKEN_TEXT.test(inst.text)) return `${where} shows "${inst.text}"`;
+  const em = inst.emitter;
+  if (em !== null) {
+    for (let i = 0; i < em.alive; i++) {
+      if (badNumber(em.x[i]) || badNumber(em.y[i]))
+        return `${where} particle ${i} at (${em.x[i]}, ${em.y[i]})`;
+    }
+  }
   return null;
 }
 

@@ -31,6 +31,17 @@ describe("fuzz", () => {
     ["object variable", (h) => h.game.scene.instances[0].setVar(0, Number.NaN), /variable 0 is NaN/],
     ["text", (h) => (h.game.scene.first("loading")!.text = "Score NaN"), /shows "Score NaN"/],
     ["text of nothing", (h) => (h.game.scene.first("loading")!.text = "undefined"), /shows "undefined"/],
+    [
+      "particle",
+      (h) => {
+        // The backdrop's emitter lets its first particles out within half a second.
+        h.run(30);
+        const em = h.game.scene.first("Particle")?.emitter;
+        if (!em || em.alive === 0) throw new Error("no particle on Splash");
+        em.y[em.alive - 1] = Number.NaN;
+      },
+      /Particle#\d+ particle \d+ at \(\d.*, NaN\)/,
+    ],
     ["scene variable", (h) => h.game.scene.setVar("soundvol", Number.NaN), /variable soundvol/],
     ["global", (h) => h.game.setGlobal("PlanetHealth", Number.NEGATIVE_INFINITY), /global PlanetHealth/],
     [
