@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { createServer as createViteServer } from "vite";
 
 export const root = resolve(import.meta.dirname, "../..");
 export const dist = join(root, "dist");
@@ -92,4 +93,19 @@ export async function launchChromium(): Promise<Browser> {
 /** Waits until the game has drawn frames. */
 export async function waitForFrames(page: Page, frames = 3, timeout = 30_000): Promise<void> {
   await page.waitForFunction((n) => (window.__korvane?.frame ?? 0) >= n, frames, { timeout });
+}
+
+/** The development server over the repository, for fixture pages written in TypeScript. */
+export async function startDevServer(): Promise<{
+  url: (path: string) => string;
+  close: () => Promise<void>;
+}> {
+  const dev = await createViteServer({
+    root,
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, hmr: false },
+  });
+  await dev.listen();
+  const base = dev.resolvedUrls?.local[0] ?? "";
+  return { url: (path) => new URL(path, base).href, close: () => dev.close() };
 }

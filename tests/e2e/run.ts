@@ -2,8 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { createServer } from "vite";
-import { build, launchChromium, root, serveDist, waitForFrames } from "./harness";
+import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 
 const resultsDir = join(root, "test-results");
 mkdirSync(resultsDir, { recursive: true });
@@ -166,20 +165,59 @@ function batchCheck(): void {
   });
 }
 
+samePictureCheck();
+
+/**
+ * The drawing shortcuts change no pixel: the same frame drawn with Pixi's own batches and every
+ * instance, and with one texture per batch and nothing drawn under an opaque cover.
+ */
+function samePictureCheck(): void {
+  check("one texture per batch and skipping what is covered leave every pixel as it was", async () => {
+    const dev = await startDevServer();
+    const base = dev.url("tests/e2e/same-picture.html");
+    try {
+      const cases = [
+        { scene: "Splash", frames: 330, width: 854, height: 480 },
+        { scene: "Splash", frames: 330, width: 640, height: 480 },
+        { scene: "World 1", frames: 240, width: 854, height: 480 },
+        { scene: "World 1", frames: 240, width: 640, height: 480 },
+      ];
+      const faults: string[] = [];
+      for (const c of cases) {
+        const shot = async (query: string, name: string) => {
+          const { context, page, errors } = await open(c.width, c.height);
+          await page.goto(`${base}?scene=${encodeURIComponent(c.scene)}&frames=${c.frames}&${query}`);
+          const r = await page.evaluate(() => window.samePicture);
+          await page.screenshot({ path: join(resultsDir, name) });
+          await context.close();
+          if (errors.length > 0) faults.push(...errors);
+          return { pixels: Buffer.from(r.pixels, "base64"), drawn: r.drawn };
+        };
+        const tag = `${c.scene.replace(" ", "")}-${c.width}x${c.height}`;
+        const every = await shot("hide=0", `same-${tag}-every.png`);
+        const short = await shot("hide=1&batch=1", `same-${tag}-short.png`);
+        let differ = 0;
+        for (let i = 0; i < every.pixels.length; i++) if (every.pixels[i] !== short.pixels[i]) differ++;
+        if (every.pixels.length === 0 || differ > 0)
+          faults.push(`${tag}: ${differ} of ${every.pixels.length} channel values differ`);
+        if (short.drawn >= every.drawn)
+          faults.push(`${tag}: ${short.drawn} drawn of ${every.drawn}, none skipped`);
+      }
+      expect(faults.length === 0, faults.join("\n"));
+    } finally {
+      await dev.close();
+    }
+  });
+}
+
 check(
   "the renderer places, turns, tints, blends, orders, tiles and shifts instances where the core says",
   async () => {
     // The fixture page is TypeScript, so the development server compiles it.
-    const dev = await createServer({
-      root,
-      logLevel: "error",
-      server: { host: "127.0.0.1", port: 0, hmr: false },
-    });
-    await dev.listen();
+    const dev = await startDevServer();
     try {
       const { context, page, errors } = await open(480, 480);
-      const address = dev.resolvedUrls?.local[0] ?? "";
-      await page.goto(new URL("tests/e2e/render-check.html", address).href);
+      await page.goto(dev.url("tests/e2e/render-check.html"));
       const results: { name: string; ok: boolean; detail: string }[] =
         await page.evaluate("window.renderCheck");
       await page.screenshot({ path: join(resultsDir, "render-check.png") });

@@ -71,7 +71,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   canvas.className = "game-canvas";
   holder.prepend(canvas);
 
-  const { textures } = await loadContent(o.project.content, urlOf, (f) => progress.set(f));
+  const { textures, opaque } = await loadContent(o.project.content, urlOf, (f) => progress.set(f));
   progress.remove();
 
   let stopLoop = () => {};
@@ -97,7 +97,12 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   });
   audio.onEnded = (handle) => game.audio.notifyEnded(handle);
 
-  const view = new PixiView({ renderer, textures, fontFamily: o.project.content.font.family });
+  const view = new PixiView({
+    renderer,
+    textures,
+    opaque,
+    fontFamily: o.project.content.font.family,
+  });
   holder.dataset.scene = game.scene.name;
   // The frame that asks for another scene still shows its own.
   game.onDraw = () => view.draw(game);

@@ -1,8 +1,11 @@
-import { Assets, type Texture } from "pixi.js";
+import { ImageSource, Texture } from "pixi.js";
 import type { ProjectContent } from "../core";
+import { pngIsOpaque } from "./png";
 
 export interface LoadedContent {
   textures: Map<string, Texture>;
+  /** Pictures opaque in every pixel, read from their files. */
+  opaque: Set<string>;
 }
 
 /** A progress bar over the page while the pictures and the font load. */
@@ -47,6 +50,7 @@ export async function loadContent(
   const step = () => onProgress(++done / total);
   onProgress(0);
   const textures = new Map<string, Texture>();
+  const opaque = new Set<string>();
   await Promise.all([
     ...fonts.map(async (name) => {
       // Without kerning the drawn width is the sum of the advances the rules lay texts out by.
@@ -58,11 +62,25 @@ export async function loadContent(
       step();
     }),
     ...images.map(async (name) => {
-      const texture = await Assets.load<Texture>({ src: urlOf(name)!, parser: "texture" });
-      texture.source.scaleMode = "linear";
+      const { texture, isOpaque } = await loadPicture(urlOf(name)!);
       textures.set(name, texture);
+      if (isOpaque) opaque.add(name);
       step();
     }),
   ]);
-  return { textures };
+  return { textures, opaque };
+}
+
+/** As Pixi loads a picture, decoded off the main thread, keeping the file's bytes to read its opacity. */
+async function loadPicture(url: string): Promise<{ texture: Texture; isOpaque: boolean }> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`could not load ${url}: ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+  const source = new ImageSource({
+    resource: bitmap,
+    alphaMode: "premultiply-alpha-on-upload",
+    scaleMode: "linear",
+  });
+  return { texture: new Texture({ source }), isOpaque: pngIsOpaque(bytes) };
 }

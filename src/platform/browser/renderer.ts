@@ -13,6 +13,7 @@ import {
 } from "pixi.js";
 import type { EmitterState, Game, Instance, Scene, TextKindDef } from "../core";
 import { lineHeightFactor } from "../core/text-metrics";
+import { firstSeen } from "./cover";
 
 const DEG = Math.PI / 180;
 /** Edge of each cell of the particle atlas: a round dot and a square for streaks. */
@@ -59,6 +60,10 @@ export interface PixiViewOptions {
   textures: ReadonlyMap<string, Texture>;
   /** The family under which the game's font was registered. */
   fontFamily: string;
+  /** Loaded images opaque in every pixel; what lies under one covering the view is not drawn. */
+  opaque?: ReadonlySet<string>;
+  /** Off draws every instance, for comparing pictures. */
+  hideCovered?: boolean;
 }
 
 /**
@@ -70,6 +75,8 @@ export class PixiView {
   readonly renderer: Renderer;
   private readonly textures: ReadonlyMap<string, Texture>;
   private readonly fontFamily: string;
+  private readonly opaque: ReadonlySet<string>;
+  private readonly hideCovered: boolean;
   private readonly stage = new Container();
   private readonly layers: Container[] = [];
   private readonly wanted: Container[][] = [];
@@ -90,6 +97,8 @@ export class PixiView {
     this.renderer = o.renderer;
     this.textures = o.textures;
     this.fontFamily = o.fontFamily;
+    this.opaque = o.opaque ?? new Set();
+    this.hideCovered = o.hideCovered ?? true;
     const atlas = particleAtlas();
     this.dot = new Texture({ source: atlas.source, frame: new Rectangle(0, 0, CELL, CELL) });
     this.bar = new Texture({ source: atlas.source, frame: new Rectangle(CELL + 2, 2, CELL - 4, CELL - 4) });
@@ -107,14 +116,28 @@ export class PixiView {
     }
     this.placeLayers(scene);
     const order = scene.drawOrder(this.order);
-    let layerIndex = 0;
-    for (let i = 0; i < order.length; i++) {
-      const inst = order[i];
-      while (scene.layers[layerIndex].name !== inst.layer) layerIndex++;
-      const entry = this.entryFor(inst);
-      entry.stamp = this.stamp;
-      this.update(entry, inst, game);
-      this.wanted[layerIndex].push(entry.obj);
+    // The draw order runs layer by layer, each layer's instances together.
+    let i = 0;
+    for (let l = 0; l < scene.layers.length; l++) {
+      const name = scene.layers[l].name;
+      let end = i;
+      while (end < order.length && order[end].layer === name) end++;
+      const shift = this.layers[l].position;
+      const from = this.hideCovered
+        ? firstSeen(order, i, end, shift.x, shift.y, scene.W, scene.H, this.opaque)
+        : i;
+      // Covered ones keep their display objects, so uncovering them builds nothing.
+      for (; i < from; i++) {
+        const known = this.entries.get(order[i].id);
+        if (known) known.stamp = this.stamp;
+      }
+      for (; i < end; i++) {
+        const inst = order[i];
+        const entry = this.entryFor(inst);
+        entry.stamp = this.stamp;
+        this.update(entry, inst, game);
+        this.wanted[l].push(entry.obj);
+      }
     }
     for (let l = 0; l < this.layers.length; l++) syncChildren(this.layers[l], this.wanted[l]);
     this.releaseUnseen();

@@ -4,9 +4,15 @@
 // one-pixel read-back after the frame, so the display's cap hides nothing, and the draw calls.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { createServer } from "vite";
 import { createHeadlessGame } from "../../../src/platform/headless";
-import { build, launchChromium, root, serveDist, waitForFrames } from "../../../tests/e2e/harness";
+import {
+  build,
+  launchChromium,
+  root,
+  serveDist,
+  startDevServer,
+  waitForFrames,
+} from "../../../tests/e2e/harness";
 import { dumpPicture, type Picture } from "../plain/picture";
 import { frameStats, printStats } from "../stats";
 
@@ -131,13 +137,8 @@ async function samplePlain(browser: Browser, url: string, picture: Picture, widt
 async function run(): Promise<void> {
   build({ outDir, mode: "development" });
   const server = await serveDist("/bench/", outDir);
-  const dev = await createServer({
-    root,
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, hmr: false },
-  });
-  await dev.listen();
-  const plainUrl = new URL("tools/bench/plain/index.html", dev.resolvedUrls?.local[0] ?? "").href;
+  const dev = await startDevServer();
+  const plainUrl = dev.url("tools/bench/plain/index.html");
   const browser = await launchChromium();
   try {
     const cases = [
