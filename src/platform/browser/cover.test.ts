@@ -13,7 +13,11 @@ const OPAQUE_CONTENT = new Set(["back.png"]);
 /** One instance made by `make` in a fresh fixture scene (Box: a 10 × 10 picture, origin top-left). */
 function made(make: (s: Scene) => Instance): Instance {
   let inst: Instance | undefined;
-  const { game } = makeTestGame({ A: (s) => void (inst ??= make(s)) });
+  const { game } = makeTestGame({
+    A: (s) => {
+      if (s.isFirstFrame) inst = make(s);
+    },
+  });
   game.step(1 / 64);
   return inst!;
 }
@@ -68,26 +72,75 @@ describe("an instance covering the view", () => {
     { name: "its layer shifted off the left edge", inst: () => box(), dx: 1, covers: false },
     { name: "a see-through picture", inst: () => box(), dx: 0, opaque: new Set<string>(), covers: false },
     { name: "not fully opaque", inst: () => box((b) => b.setOpacity(254)), dx: 0, covers: false },
-    { name: "hidden", inst: () => box((b) => void (b.visible = false)), dx: 0, covers: false },
-    { name: "added on", inst: () => box((b) => void (b.blend = "add")), dx: 0, covers: false },
-    { name: "turned a little", inst: () => box((b) => void (b.angle = 1)), dx: 0, covers: false },
-    { name: "turned a full circle", inst: () => box((b) => void (b.angle = 360)), dx: 0, covers: true },
     {
-      name: "turned half a circle about its middle",
-      inst: () => box((b) => void (b.angle = 180)),
+      name: "hidden",
+      inst: () =>
+        box((b) => {
+          b.visible = false;
+        }),
+      dx: 0,
+      covers: false,
+    },
+    {
+      name: "added on",
+      inst: () =>
+        box((b) => {
+          b.blend = "add";
+        }),
+      dx: 0,
+      covers: false,
+    },
+    {
+      name: "turned a little",
+      inst: () =>
+        box((b) => {
+          b.angle = 1;
+        }),
+      dx: 0,
+      covers: false,
+    },
+    {
+      name: "turned a full circle",
+      inst: () =>
+        box((b) => {
+          b.angle = 360;
+        }),
       dx: 0,
       covers: true,
     },
-    { name: "larger, turned 10°", inst: () => big((b) => void (b.angle = 10)), dx: 0, covers: true },
+    {
+      name: "turned half a circle about its middle",
+      inst: () =>
+        box((b) => {
+          b.angle = 180;
+        }),
+      dx: 0,
+      covers: true,
+    },
+    {
+      name: "larger, turned 10°",
+      inst: () =>
+        big((b) => {
+          b.angle = 10;
+        }),
+      dx: 0,
+      covers: true,
+    },
     {
       name: "larger, turned 20°: a corner shows",
-      inst: () => big((b) => void (b.angle = 20)),
+      inst: () =>
+        big((b) => {
+          b.angle = 20;
+        }),
       dx: 0,
       covers: false,
     },
     {
       name: "mirrored, so not drawn",
-      inst: () => box((b) => void (b.scaleX = -b.scaleX)),
+      inst: () =>
+        box((b) => {
+          b.scaleX = -b.scaleX;
+        }),
       dx: 0,
       covers: false,
     },
