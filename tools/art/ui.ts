@@ -137,34 +137,76 @@ function meteorButton(on: boolean): string {
   );
 }
 
+/** What the game is built with, each with the licence it ships under. */
+export const CREDITS = {
+  libraries: [
+    ["TypeScript", "Apache License 2.0"],
+    ["PixiJS", "MIT License"],
+    ["Howler.js", "MIT License"],
+    ["Vite", "MIT License"],
+  ],
+  font: ["Alegreya Sans SC Black", "© 2013 The Alegreya Sans Project Authors", "SIL Open Font License 1.1"],
+} as const;
+
 function credits(): string {
-  const lines: [string, number, string][] = [
-    ["Korvane", 54, YELLOW],
-    ["", 20, ""],
-    ["defend the planet", 26, "#ffffff"],
-    ["", 30, ""],
-    ["game design and code", 24, ORANGE],
-    ["the korvane team", 28, "#ffffff"],
-    ["", 22, ""],
-    ["art", 24, ORANGE],
-    ["drawn in code, vector and glow", 24, "#ffffff"],
-    ["", 22, ""],
-    ["music and sound", 24, ORANGE],
-    ["synthesised by the team", 24, "#ffffff"],
-    ["", 22, ""],
-    ["font", 24, ORANGE],
-    ["alegreya sans sc black", 24, "#ffffff"],
-    ["sil open font license 1.1", 20, "#c8c8e0"],
-    ["", 30, ""],
-    ["thank you for playing", 28, YELLOW],
-  ];
-  let y = 40;
-  let body = "";
-  for (const [t, size, colour] of lines) {
-    y += size * 1.15;
-    if (t) body += text(201, y, t, { size, fill: colour, stroke: "#0a0a20", strokeWidth: 3 });
+  const w = 402;
+  // Small caps at this weight run words together; a little tracking keeps them apart.
+  const spaced = 'letter-spacing="0.6" word-spacing="5"';
+  const line = (y: number, t: string, size: number, fill: string) =>
+    text(w / 2, y, t, { size, fill, stroke: "#0a0a20", strokeWidth: 3, extra: spaced });
+  const rule = (y: number) => `<rect x="111" y="${y}" width="180" height="2" rx="1" fill="url(#rule)"/>`;
+  let body =
+    text(w / 2, 58, "Korvane", {
+      size: 58,
+      fill: YELLOW,
+      stroke: "#3a1a70",
+      strokeWidth: 6,
+      extra: `filter="url(#glow)" ${spaced}`,
+    }) + line(90, "defend the planet", 22, "#ffffff");
+  let y = 116;
+  body += rule(y);
+  y += 34;
+  body += line(y, "made with", 24, ORANGE);
+  for (const [name, licence] of CREDITS.libraries) {
+    y += 32;
+    body += line(y, name, 28, "#ffffff");
+    y += 22;
+    body += line(y, licence, 19, "#c8c8e8");
   }
-  return doc(402, 650, "", body);
+  y += 22;
+  body += rule(y);
+  y += 34;
+  body += line(y, "font", 24, ORANGE);
+  const [fontName, copyright, licence] = CREDITS.font;
+  y += 34;
+  body += line(y, fontName, 26, "#ffffff");
+  y += 24;
+  body += line(y, copyright, 16, "#c8c8e8");
+  y += 22;
+  body += line(y, licence, 19, "#c8c8e8");
+  y += 22;
+  body += rule(y);
+  y += 34;
+  body += line(y, "pictures and sounds", 24, ORANGE);
+  y += 30;
+  body += line(y, "made for this game, in code", 20, "#ffffff");
+  y += 42;
+  body += line(y, "thank you for playing", 28, YELLOW);
+  const defs =
+    glowFilter("glow", 3) +
+    linear(
+      "rule",
+      [
+        { at: 0, colour: ORANGE, opacity: 0 },
+        { at: 0.5, colour: YELLOW, opacity: 0.9 },
+        { at: 1, colour: ORANGE, opacity: 0 },
+      ],
+      0,
+      0,
+      1,
+      0,
+    );
+  return doc(w, 650, defs, body);
 }
 
 function logo(): string {
@@ -282,43 +324,50 @@ function worldTile(look: TileLook, art: (name: string) => Buffer): string {
   );
 }
 
+export const HELP_PICTURE = { w: 580, h: 262 };
+
+/** How to play, on a transparent ground: the Help screen lays it over its own panel. */
 function help(art: (name: string) => Buffer): string {
-  const w = 600;
-  const h = 300;
+  const { w, h } = HELP_PICTURE;
+  // The top-left corner stays empty: on a 4:3 screen the home button covers it.
   const row = (y: number, pic: string, title: string, body: string) =>
     pic +
-    text(150, y, title, { size: 24, fill: YELLOW, anchor: "start" }) +
-    text(150, y + 24, body, { size: 18, fill: "#ffffff", anchor: "start" });
-  const body =
-    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="18" fill="#0e0c30" fill-opacity="0.85" stroke="${YELLOW}" stroke-width="3"/>` +
-    text(w / 2, 38, "how to play", { size: 30, fill: "#ffffff" }) +
-    row(
-      80,
-      image(art("Touch L.png"), 22, 64, 49, 39) + image(art("Touch R.png"), 76, 64, 48, 40),
+    text(150, y, title, { size: 24, fill: YELLOW, anchor: "start", extra: 'letter-spacing="0.5"' }) +
+    text(150, y + 21, body, { size: 18, fill: "#ffffff", anchor: "start", extra: 'letter-spacing="0.5"' });
+  // Each row's pictures are placed from the row's title line, y.
+  const rows: [number, (y: number) => string, string, string][] = [
+    [
+      84,
+      (y) => image(art("Touch L.png"), 22, y - 17, 49, 39) + image(art("Touch R.png"), 78, y - 17, 48, 40),
       "turn the gun",
-      "hold left or right to turn; the gun fires by itself",
-    ) +
-    row(
-      142,
-      image(art("enemy_ship1-1.png"), 26, 124, 30, 30) +
-        image(art("enemy2.png"), 60, 122, 34, 34) +
-        image(art("enemy3-1.png"), 96, 120, 38, 38),
-      "stop the enemies",
-      "every ship that reaches the planet takes its health",
-    ) +
-    row(
-      204,
-      image(art("dimonds.png"), 30, 184, 34, 34) + image(art("Activated.png"), 76, 180, 42, 42),
-      "diamonds buy meteors",
-      "40 diamonds call a meteor strike on every enemy",
-    ) +
-    row(
-      266,
-      image(art("shild.png"), 50, 240, 44, 44),
+      "hold left or right, or the arrow keys",
+    ],
+    [
+      134,
+      (y) => image(art("earth-1.png"), 44, y - 27, 60, 60),
+      "guard the planet",
+      "the gun fires by itself at the ships",
+    ],
+    [
+      184,
+      (y) => image(art("dimonds.png"), 30, y - 14, 34, 34) + image(art("Activated.png"), 78, y - 18, 42, 42),
+      "40 diamonds, one meteor strike",
+      "every kill pays points and one diamond",
+    ],
+    [
+      234,
+      (y) => image(art("shild.png"), 50, y - 21, 48, 48),
       "shoot the power-up",
-      "it brings a rotating gun to the planet for a while",
-    );
-  return doc(w, h, glowFilter("glow", 2), body);
+      "it brings a rotating gun for a while",
+    ],
+  ];
+  let body = text(w / 2, 36, "how to play", {
+    size: 32,
+    fill: "#ffffff",
+    extra: 'letter-spacing="1" word-spacing="4"',
+  });
+  for (const [y, pic, title, line] of rows) body += row(y, pic(y), title, line);
+  return doc(w, h, "", body);
 }
 
 function icon(art: (name: string) => Buffer): string {
@@ -447,7 +496,7 @@ export const uiPictures: Picture[] = [
   { name: "setting.png", w: 48, h: 48, svg: () => roundButton(48, icons.gear) },
   { name: "exit.png", w: 48, h: 48, svg: () => roundButton(48, icons.power) },
   { name: "reset.png", w: 48, h: 48, svg: () => roundButton(48, icons.restart) },
-  { name: "help1.png", w: 600, h: 300, svg: help },
+  { name: "help1.png", ...HELP_PICTURE, svg: help },
   { name: "health-icon-venus.png", w: 36, h: 36, svg: () => heart(ORANGE, "#ffe3a3") },
   { name: "health-icon-mars.png", w: 36, h: 36, svg: () => heart("#e0401c", "#ffb08a") },
 ];

@@ -1,4 +1,7 @@
-import type { KindDef, PlacedInstance, SceneLayout } from "../../platform/core/catalogue";
+import type { KindDef, LayerDef, PlacedInstance, SceneLayout } from "../../platform/core/catalogue";
+import { measureText } from "../../platform/core/text-metrics";
+import { fontMetrics } from "../font-metrics.generated";
+import { kinds } from "../kinds";
 import { SPACE_BACKGROUND, sceneSprite, sceneText, still, WHITE, YELLOW } from "./scene-kinds";
 
 /**
@@ -18,10 +21,14 @@ export const menuBackdrop: readonly PlacedInstance[] = [
   { kind: "Particle", x: 67, y: -171, z: 30 },
 ];
 
-function menuLayout(own: readonly PlacedInstance[], variables: SceneLayout["variables"] = []): SceneLayout {
+function menuLayout(
+  own: readonly PlacedInstance[],
+  variables: SceneLayout["variables"] = [],
+  moreLayers: readonly LayerDef[] = [],
+): SceneLayout {
   return {
     background: SPACE_BACKGROUND,
-    layers: [{ name: "", instances: [...menuBackdrop, ...own] }],
+    layers: [{ name: "", instances: [...menuBackdrop, ...own] }, ...moreLayers],
     variables,
     stopSoundsAtStart: false,
   };
@@ -29,10 +36,51 @@ function menuLayout(own: readonly PlacedInstance[], variables: SceneLayout["vari
 
 const home = sceneSprite("home", [still("home.png")], { x: 0, y: 0 });
 
-// Declared by the screens but never placed: the Help screen shows texts of these names.
-const enemy1Text = sceneText("Enemy_1_text", "Damage  5  -  Points  2", 28, WHITE);
-const enemy2Text = sceneText("Enemy_2_text", "Damage  10  -  Points  5", 28, WHITE);
-const enemy3Text = sceneText("Enemy_3_text", "Damage  15  -  Points  10", 28, WHITE);
+/** What an enemy kind takes off the planet and what its kill pays, read from its object variables. */
+export function enemyLegend(kind: string): string {
+  const def = kinds.find((k) => k.name === kind);
+  if (def?.type !== "sprite") throw new Error(`no enemy kind "${kind}"`);
+  return `Damage  ${def.variables[0].value}  -  Points  ${def.variables[1].value}`;
+}
+
+// The legends state the kinds' own figures, so the help never promises other damage or points.
+// Several screens declare them; only Help places them.
+const enemy1Text = sceneText("Enemy_1_text", enemyLegend("First_Enemy"), 28, WHITE);
+const enemy2Text = sceneText("Enemy_2_text", enemyLegend("Enemy2"), 28, WHITE);
+const enemy3Text = sceneText("Enemy_3_text", enemyLegend("Enemy3"), 28, WHITE);
+
+/**
+ * Help's legend rows keep a camera fixed on the middle of the base width, so the icons and
+ * their texts stay centred under the help pictures, which the rules centre on every W.
+ */
+export const HELP_LEGEND_LAYER = "legend";
+const LEGEND_CAMERA = { x: 410, y: 240 };
+const LEGEND_ICON_X = 275;
+const LEGEND_TEXT_X = 315;
+const LEGEND_ROWS: readonly { icon: string; text: string; y: number }[] = [
+  { icon: "First_Enemy", text: "Enemy_1_text", y: 302 },
+  { icon: "Enemy2", text: "Enemy_2_text", y: 356 },
+  { icon: "Enemy3", text: "Enemy_3_text", y: 414 },
+];
+const legendTexts: Record<string, KindDef> = {
+  Enemy_1_text: enemy1Text,
+  Enemy_2_text: enemy2Text,
+  Enemy_3_text: enemy3Text,
+};
+
+function legendRow(row: (typeof LEGEND_ROWS)[number]): PlacedInstance[] {
+  const def = legendTexts[row.text];
+  const size =
+    def.type === "text" ? measureText(fontMetrics, def.text, def.size, { w: 0, h: 0 }) : { w: 0, h: 0 };
+  return [
+    // Enemy pictures have their origin at their middle.
+    { kind: row.icon, x: LEGEND_ICON_X, y: row.y, z: 32, layer: HELP_LEGEND_LAYER },
+    { kind: row.text, x: LEGEND_TEXT_X, y: row.y - size.h / 2, z: 32, layer: HELP_LEGEND_LAYER },
+  ];
+}
+
+/** Help's panel behind its pictures and legends; the rules keep it on the screen's centre. */
+const HELP_PANEL = { width: 600, height: 462 };
 
 export const menuKinds: Record<string, readonly KindDef[]> = {
   GameOver: [sceneText("Gameover", "Game Over", 58, YELLOW), home, enemy1Text, enemy2Text, enemy3Text],
@@ -40,6 +88,15 @@ export const menuKinds: Record<string, readonly KindDef[]> = {
     sceneText("Reset", "are you sure you want to\n              reset the game?", 28, WHITE),
     sceneSprite("no", [still("no.png")], { x: 0, y: 0 }),
     home,
+  ],
+  Help: [
+    // The menus' even dark tint, its origin at its middle so the rules can centre it by its origin.
+    sceneSprite("help", [still("foreground-back.png")], { x: 50, y: 50 }),
+    sceneSprite("help1", [still("help1.png")], { x: 0, y: 0 }),
+    home,
+    enemy1Text,
+    enemy2Text,
+    enemy3Text,
   ],
   Information: [
     home,
@@ -77,6 +134,15 @@ export const menuLayouts: Record<string, SceneLayout> = {
     { kind: "no", x: 430, y: 250, z: 34 },
     { kind: "yes", x: 269, y: 250, z: 35 },
   ]),
+  Help: menuLayout(
+    [
+      { kind: "help", x: 410, y: 240, z: 20, ...HELP_PANEL },
+      { kind: "help1", x: 120, y: 8, z: 31 },
+      { kind: "home", x: 23, y: 21, z: 35, width: 70, height: 51 },
+    ],
+    [],
+    [{ name: HELP_LEGEND_LAYER, camera: LEGEND_CAMERA, instances: LEGEND_ROWS.flatMap(legendRow) }],
+  ),
   Information: menuLayout([{ kind: "home", x: 23, y: 21, z: 31, width: 70, height: 51 }]),
   Setting: menuLayout(
     [

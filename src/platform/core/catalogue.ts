@@ -179,6 +179,11 @@ export interface PlacedInstance {
 export interface LayerDef {
   name: string;
   instances: readonly PlacedInstance[];
+  /**
+   * A camera that stays on this scene point whatever W is, so what the layer holds stays
+   * centred on any screen; absent, the camera rests at (W/2, H/2).
+   */
+  camera?: Vec;
 }
 
 export interface SceneLayout {

@@ -62,7 +62,8 @@ export class Scene {
     this.kinds = kinds;
     this.background = layout?.background ?? [0, 0, 0];
     const layers = layout?.layers ?? [];
-    for (const l of layers) this.layers.push({ name: l.name, cameraX: null, cameraY: null });
+    for (const l of layers)
+      this.layers.push({ name: l.name, cameraX: l.camera?.x ?? null, cameraY: l.camera?.y ?? null });
     if (!this.layers.some((l) => l.name === ""))
       this.layers.unshift({ name: "", cameraX: null, cameraY: null });
     for (const v of layout?.variables ?? []) {
