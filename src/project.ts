@@ -8,7 +8,10 @@ import { WORLD_1, WORLD_2, WORLD_3, WORLDS } from "./content/world-config";
 import { levelSteps } from "./level/frame";
 import { checkWorldLayout } from "./level/world-layout";
 import { gameOverSteps } from "./menus/game-over";
+import { helpSteps } from "./menus/help";
+import { informationSteps } from "./menus/information";
 import { pauseSteps } from "./menus/pause";
+import { resetSteps } from "./menus/reset";
 import { type ProjectContent, type ProjectData, type SceneRules, stepRules } from "./platform/core";
 import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
 import { splashSteps } from "./shell/splash";
@@ -32,10 +35,10 @@ function sceneRules(): Record<SceneName, SceneRules | null> {
   return {
     Splash: stepRules(splashSteps),
     "World Select": stepRules(worldSelectSteps),
-    Help: null,
+    Help: stepRules(helpSteps),
     GameOver: stepRules(gameOverSteps),
-    Reset: null,
-    Information: null,
+    Reset: stepRules(resetSteps),
+    Information: stepRules(informationSteps),
     Setting: stepRules(settingSteps),
     Pause: stepRules(pauseSteps),
     "World 1": stepRules(levelSteps(WORLD_1)),

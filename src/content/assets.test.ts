@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MARS_MOON, MOON } from "../../tools/art/backdrop";
 import { PLANET_RADIUS } from "../../tools/art/planets";
+import { CREDITS } from "../../tools/art/ui";
 import type { SpriteKindDef, Vec } from "../platform/core/catalogue";
 import { imageSizes } from "./image-sizes.generated";
 import { kinds } from "./kinds";
@@ -202,5 +203,55 @@ describe("pictures fit the catalogue's geometry", () => {
     ["desktop-icon-512.png", 512],
   ])("%s is %i px square", (name, n) => {
     expect(imageSizes[name]).toEqual({ w: n, h: n });
+  });
+});
+
+describe("the credits picture", () => {
+  const root = join(import.meta.dirname, "..", "..");
+  const packageJson = (dir: string) => JSON.parse(readFileSync(join(root, dir, "package.json"), "utf8"));
+  const LICENCE_NAMES: Record<string, string> = { MIT: "MIT License", "Apache-2.0": "Apache License 2.0" };
+
+  /** The Windows English strings of a TrueType name table, by name id. */
+  function fontNames(ttf: Buffer): Map<number, string> {
+    const out = new Map<number, string>();
+    const tables = ttf.readUInt16BE(4);
+    for (let i = 0; i < tables; i++) {
+      const entry = 12 + 16 * i;
+      if (ttf.toString("ascii", entry, entry + 4) !== "name") continue;
+      const at = ttf.readUInt32BE(entry + 8);
+      const strings = at + ttf.readUInt16BE(at + 4);
+      for (let j = 0; j < ttf.readUInt16BE(at + 2); j++) {
+        const rec = at + 6 + 12 * j;
+        if (ttf.readUInt16BE(rec) !== 3 || ttf.readUInt16BE(rec + 4) !== 0x409) continue;
+        const start = strings + ttf.readUInt16BE(rec + 10);
+        const bytes = ttf.subarray(start, start + ttf.readUInt16BE(rec + 8));
+        out.set(ttf.readUInt16BE(rec + 6), Buffer.from(bytes).swap16().toString("utf16le"));
+      }
+    }
+    return out;
+  }
+
+  it("credits every library the game ships with", () => {
+    const shipped = Object.keys(packageJson("").dependencies);
+    expect(shipped.filter((pkg) => !CREDITS.libraries.some((l) => l.pkg === pkg))).toEqual([]);
+  });
+
+  it.each(CREDITS.libraries.map((l) => [l.name, l.pkg, l.licence]))(
+    "names %s under the licence its package declares",
+    (_, pkg, licence) => {
+      expect(LICENCE_NAMES[packageJson(join("node_modules", pkg)).license]).toBe(licence);
+    },
+  );
+
+  it("names the font with the copyright and the licence the font file carries", () => {
+    const names = fontNames(readFileSync(join(assets, "AlegreyaSansSC-Black.ttf")));
+    expect(names.get(0)).toContain(CREDITS.font.copyright.replace("© ", "Copyright "));
+    expect(names.get(13)).toContain("SIL Open Font License, Version 1.1");
+    expect(CREDITS.font.licence).toBe("SIL Open Font License 1.1");
+  });
+
+  it("is short enough to have left the screen before the credits loop deletes it", () => {
+    // Deleted with its top edge 650 px above the screen.
+    expect(imageSizes["Credits2.png"]).toEqual({ w: 402, h: 650 });
   });
 });

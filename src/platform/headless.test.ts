@@ -123,3 +123,46 @@ describe("the headless view's box", () => {
     expect([label.box, label.image]).toEqual([{ left: 30, top: 40, right: 30, bottom: 40 }, ""]);
   });
 });
+
+describe("a layer whose layout fixes its camera", () => {
+  // The camera stays on the scene point (410, 240), so that point is the screen's middle.
+  const centred = (width: number) =>
+    createHeadlessGame({
+      screen: { width, height: 480 },
+      project: {
+        content: {
+          ...testContent,
+          layouts: {
+            Test: {
+              background: [0, 0, 0],
+              layers: [
+                { name: "", instances: [{ kind: "Box", x: 405, y: 235, z: 0 }] },
+                {
+                  name: "Legend",
+                  camera: { x: 410, y: 240 },
+                  instances: [{ kind: "Box", x: 405, y: 235, z: 0 }],
+                },
+              ],
+              variables: [],
+            },
+          },
+        },
+        scenes: [{ name: "Test", rules: null }],
+        globals: [],
+      },
+    });
+
+  it.each([640, 820, 1120])(
+    "keeps its instances on the screen's middle at a width of %i, and is pointed at there",
+    (width) => {
+      const g = centred(width);
+      g.pointerMove(width / 2, 240);
+      g.step(1 / 64);
+      const [base, legend] = g.instances("Box");
+      expect(base.box.left).toBe(405);
+      expect(legend.box).toEqual({ left: width / 2 - 5, top: 235, right: width / 2 + 5, bottom: 245 });
+      const s = g.game.scene;
+      expect(s.all("Box").map((b) => s.pointerOver(b))).toEqual([width === 820, true]);
+    },
+  );
+});

@@ -137,15 +137,19 @@ function meteorButton(on: boolean): string {
   );
 }
 
-/** What the game is built with, each with the licence it ships under. */
+/** What the game is built with, each with the licence its package ships under. */
 export const CREDITS = {
   libraries: [
-    ["TypeScript", "Apache License 2.0"],
-    ["PixiJS", "MIT License"],
-    ["Howler.js", "MIT License"],
-    ["Vite", "MIT License"],
+    { name: "TypeScript", pkg: "typescript", licence: "Apache License 2.0" },
+    { name: "PixiJS", pkg: "pixi.js", licence: "MIT License" },
+    { name: "Howler.js", pkg: "howler", licence: "MIT License" },
+    { name: "Vite", pkg: "vite", licence: "MIT License" },
   ],
-  font: ["Alegreya Sans SC Black", "© 2013 The Alegreya Sans Project Authors", "SIL Open Font License 1.1"],
+  font: {
+    name: "Alegreya Sans SC Black",
+    copyright: "© 2013 The Alegreya Sans Project Authors",
+    licence: "SIL Open Font License 1.1",
+  },
 } as const;
 
 function credits(): string {
@@ -167,7 +171,7 @@ function credits(): string {
   body += rule(y);
   y += 34;
   body += line(y, "made with", 24, ORANGE);
-  for (const [name, licence] of CREDITS.libraries) {
+  for (const { name, licence } of CREDITS.libraries) {
     y += 32;
     body += line(y, name, 28, "#ffffff");
     y += 22;
@@ -177,7 +181,7 @@ function credits(): string {
   body += rule(y);
   y += 34;
   body += line(y, "font", 24, ORANGE);
-  const [fontName, copyright, licence] = CREDITS.font;
+  const { name: fontName, copyright, licence } = CREDITS.font;
   y += 34;
   body += line(y, fontName, 26, "#ffffff");
   y += 24;
