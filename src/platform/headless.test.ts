@@ -48,9 +48,14 @@ describe("the headless game", () => {
   });
 });
 
-// One scene: a layer whose camera the rules move, and a few kinds placed on it and on the base layer.
-function game(rules: (s: Scene) => void = () => {}) {
+// One scene: a layer whose camera the rules move (or the layout fixes), and a Box on it and on the base layer.
+function game(
+  rules: (s: Scene) => void = () => {},
+  o: { width?: number; at?: { x: number; y: number }; hudCamera?: { x: number; y: number } } = {},
+) {
+  const box = { kind: "Box", ...(o.at ?? { x: 100, y: 50 }), z: 0 };
   return createHeadlessGame({
+    screen: { width: o.width ?? 820, height: 480 },
     project: {
       content: {
         ...testContent,
@@ -58,8 +63,8 @@ function game(rules: (s: Scene) => void = () => {}) {
           Test: {
             background: [0, 0, 0],
             layers: [
-              { name: "", instances: [{ kind: "Box", x: 100, y: 50, z: 0 }] },
-              { name: "Hud", instances: [{ kind: "Box", x: 100, y: 50, z: 0 }] },
+              { name: "", instances: [box] },
+              { name: "Hud", camera: o.hudCamera, instances: [box] },
             ],
             variables: [],
           },
@@ -127,30 +132,7 @@ describe("the headless view's box", () => {
 describe("a layer whose layout fixes its camera", () => {
   // The camera stays on the scene point (410, 240), so that point is the screen's middle.
   const centred = (width: number) =>
-    createHeadlessGame({
-      screen: { width, height: 480 },
-      project: {
-        content: {
-          ...testContent,
-          layouts: {
-            Test: {
-              background: [0, 0, 0],
-              layers: [
-                { name: "", instances: [{ kind: "Box", x: 405, y: 235, z: 0 }] },
-                {
-                  name: "Legend",
-                  camera: { x: 410, y: 240 },
-                  instances: [{ kind: "Box", x: 405, y: 235, z: 0 }],
-                },
-              ],
-              variables: [],
-            },
-          },
-        },
-        scenes: [{ name: "Test", rules: null }],
-        globals: [],
-      },
-    });
+    game(undefined, { width, at: { x: 405, y: 235 }, hudCamera: { x: 410, y: 240 } });
 
   it.each([640, 820, 1120])(
     "keeps its instances on the screen's middle at a width of %i, and is pointed at there",

@@ -156,46 +156,50 @@ function credits(): string {
   const w = 402;
   // Small caps at this weight run words together; a little tracking keeps them apart.
   const spaced = 'letter-spacing="0.6" word-spacing="5"';
-  const line = (y: number, t: string, size: number, fill: string) =>
-    text(w / 2, y, t, { size, fill, stroke: "#0a0a20", strokeWidth: 3, extra: spaced });
-  const rule = (y: number) => `<rect x="111" y="${y}" width="180" height="2" rx="1" fill="url(#rule)"/>`;
-  let body =
-    text(w / 2, 58, "Korvane", {
-      size: 58,
-      fill: YELLOW,
-      stroke: "#3a1a70",
-      strokeWidth: 6,
-      extra: `filter="url(#glow)" ${spaced}`,
-    }) + line(90, "defend the planet", 22, "#ffffff");
-  let y = 116;
-  body += rule(y);
-  y += 34;
-  body += line(y, "made with", 24, ORANGE);
-  for (const { name, licence } of CREDITS.libraries) {
-    y += 32;
-    body += line(y, name, 28, "#ffffff");
-    y += 22;
-    body += line(y, licence, 19, "#c8c8e8");
+  const heading = ORANGE;
+  const item = "#ffffff";
+  const note = "#c8c8e8";
+  const { font } = CREDITS;
+  // Each line: its distance below the one before, then its text, size and colour; "rule" is a divider.
+  const lines: readonly ([number, string, number, string] | [number, "rule"])[] = [
+    [90, "defend the planet", 22, item],
+    [26, "rule"],
+    [34, "made with", 24, heading],
+    ...CREDITS.libraries.flatMap((l): [number, string, number, string][] => [
+      [32, l.name, 28, item],
+      [22, l.licence, 19, note],
+    ]),
+    [22, "rule"],
+    [34, "font", 24, heading],
+    [34, font.name, 26, item],
+    [24, font.copyright, 16, note],
+    [22, font.licence, 19, note],
+    [22, "rule"],
+    [34, "pictures and sounds", 24, heading],
+    [30, "made for this game, in code", 20, item],
+    [42, "thank you for playing", 28, YELLOW],
+  ];
+  let body = text(w / 2, 58, "Korvane", {
+    size: 58,
+    fill: YELLOW,
+    stroke: "#3a1a70",
+    strokeWidth: 6,
+    extra: `filter="url(#glow)" ${spaced}`,
+  });
+  let y = 0;
+  for (const entry of lines) {
+    y += entry[0];
+    if (entry.length === 2)
+      body += `<rect x="111" y="${y}" width="180" height="2" rx="1" fill="url(#rule)"/>`;
+    else
+      body += text(w / 2, y, entry[1], {
+        size: entry[2],
+        fill: entry[3],
+        stroke: "#0a0a20",
+        strokeWidth: 3,
+        extra: spaced,
+      });
   }
-  y += 22;
-  body += rule(y);
-  y += 34;
-  body += line(y, "font", 24, ORANGE);
-  const { name: fontName, copyright, licence } = CREDITS.font;
-  y += 34;
-  body += line(y, fontName, 26, "#ffffff");
-  y += 24;
-  body += line(y, copyright, 16, "#c8c8e8");
-  y += 22;
-  body += line(y, licence, 19, "#c8c8e8");
-  y += 22;
-  body += rule(y);
-  y += 34;
-  body += line(y, "pictures and sounds", 24, ORANGE);
-  y += 30;
-  body += line(y, "made for this game, in code", 20, "#ffffff");
-  y += 42;
-  body += line(y, "thank you for playing", 28, YELLOW);
   const defs =
     glowFilter("glow", 3) +
     linear(
