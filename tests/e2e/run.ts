@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
+import { hubChecks } from "./hub";
 
 const resultsDir = join(root, "test-results");
 mkdirSync(resultsDir, { recursive: true });
@@ -132,6 +133,8 @@ check("corrupt saved data and a resize leave the game running", async () => {
   expect(errors.length === 0, errors.join("\n"));
   await context.close();
 });
+
+hubChecks({ check, open, resultsDir });
 
 batchCheck();
 

@@ -1,0 +1,93 @@
+// The hub in the browser: reached from Splash and left for World 1 by taps alone.
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { worldSelectLayout } from "../../src/content/layouts/world-select";
+import { waitForFrames } from "./harness";
+
+export interface HubRig {
+  check(name: string, fn: () => Promise<void>): void;
+  open(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
+  resultsDir: string;
+}
+
+const GAME_HEIGHT = 480;
+
+function expect(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+const scene = (page: Page) => page.getAttribute("#game", "data-scene");
+
+/** A tap at a point of the game's screen, whatever the window's size. */
+async function tapGame(page: Page, x: number, y: number): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error("no viewport");
+  const k = viewport.height / GAME_HEIGHT;
+  await page.touchscreen.tap(x * k, y * k);
+}
+
+async function gameWidth(page: Page): Promise<number> {
+  return page.evaluate(() => window.__korvane!.W);
+}
+
+async function settle(page: Page, frames: number): Promise<void> {
+  await waitForFrames(page, (await page.evaluate(() => window.__korvane!.frame)) + frames);
+}
+
+async function until(page: Page, want: string, tap: () => Promise<void>): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await scene(page)) !== want && Date.now() < deadline) {
+    await tap();
+    await page.waitForTimeout(250);
+  }
+  expect((await scene(page)) === want, `scene is ${await scene(page)}, not ${want}`);
+}
+
+export function hubChecks(rig: HubRig): void {
+  rig.check("Splash, the hub and World 1 by taps alone; the hub at 16:9, 4:3 and 21:9", async () => {
+    const { context, page, errors } = await rig.open(1280, 720);
+    await waitForFrames(page, 3);
+    // The start zone lies around (W/2, H/1.14) once the logo is in.
+    await until(page, "World Select", async () =>
+      tapGame(page, (await gameWidth(page)) / 2, GAME_HEIGHT / 1.14),
+    );
+
+    for (const [width, height, name] of [
+      [1280, 720, "16x9"],
+      [1024, 768, "4x3"],
+      [1680, 720, "21x9"],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await settle(page, 20);
+      const W = await gameWidth(page);
+      expect(Math.abs(W - (GAME_HEIGHT * width) / height) < 0.01, `W is ${W} at ${name}`);
+      await page.screenshot({ path: join(rig.resultsDir, `hub-${name}.png`) });
+    }
+
+    // A locked tile answers and keeps the hub.
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await settle(page, 10);
+    const W = await gameWidth(page);
+    await tapGame(page, W / 2, GAME_HEIGHT / 2);
+    await settle(page, 10);
+    expect((await scene(page)) === "World Select", `a locked tile led to ${await scene(page)}`);
+
+    // The privacy button opens our own page, shipped beside the game, in a tab of its own.
+    const button = worldSelectLayout.layers[0].instances.find((i) => i.kind === "Policy");
+    if (button?.width === undefined || button.height === undefined) throw new Error("no sized policy button");
+    const opened = context.waitForEvent("page", { timeout: 10_000 });
+    await tapGame(page, button.x + button.width / 2, button.y + button.height / 2);
+    const policy = await opened;
+    await policy.waitForLoadState();
+    expect(policy.url().endsWith("/games/korvane/privacy.html"), `the policy opened ${policy.url()}`);
+    expect((await policy.title()) === "Korvane: privacy", `the policy page is "${await policy.title()}"`);
+    await policy.close();
+    expect((await scene(page)) === "World Select", "the policy left the hub");
+
+    await until(page, "World 1", async () => tapGame(page, (await gameWidth(page)) / 6.5, GAME_HEIGHT / 2));
+    await settle(page, 30);
+    await page.screenshot({ path: join(rig.resultsDir, "world-1-from-hub.png") });
+    expect(errors.length === 0, errors.join("\n"));
+    await context.close();
+  });
+}
