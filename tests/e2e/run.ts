@@ -234,6 +234,8 @@ check(
   },
 );
 
+(await import("./audio")).audioChecks({ check, open, resultsDir });
+
 for (const { name, fn } of checks) {
   try {
     await fn();
