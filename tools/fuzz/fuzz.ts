@@ -46,6 +46,7 @@ if (scene !== undefined && !(SCENE_NAMES as readonly string[]).includes(scene)) 
 const start = performance.now();
 const slowest: SlowFrame[] = [];
 const sceneFrames = new Map<string, number>();
+const ends = new Map<string, number>();
 let totalFrames = 0;
 let runs = 0;
 let maxInstances = { count: 0, seed: 0 };
@@ -64,6 +65,7 @@ for (let seed = first; !done(seed); seed++) {
   totalFrames += r.frames;
   for (const [name, n] of r.scenes) sceneFrames.set(name, (sceneFrames.get(name) ?? 0) + n);
   for (const s of r.slowest) keepSlow(slowest, s, SLOWEST_SHOWN);
+  ends.set(r.end, (ends.get(r.end) ?? 0) + 1);
   if (r.maxInstances > maxInstances.count) maxInstances = { count: r.maxInstances, seed };
   if (r.fault) {
     failed = r;
@@ -78,6 +80,7 @@ for (let seed = first; !done(seed); seed++) {
 const elapsed = (performance.now() - start) / 1000;
 console.log(`seeds ${first} to ${first + runs - 1} (${runs} runs of up to ${frames} frames)`);
 console.log(`frames ${totalFrames} in ${elapsed.toFixed(1)} s`);
+console.log(`runs that ended at: ${[...ends].map(([why, n]) => `${why} ${n}`).join(", ")}`);
 console.log(`frames per scene: ${[...sceneFrames].map(([n, c]) => `${n} ${c}`).join(", ")}`);
 const neverRan = SCENE_NAMES.filter((n) => !sceneFrames.has(n));
 if (neverRan.length > 0) console.log(`scenes that never ran: ${neverRan.join(", ")}`);

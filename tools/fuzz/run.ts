@@ -7,6 +7,9 @@ import { rng } from "../rng";
 import { findFault } from "./checks";
 import { FuzzPlayer, fuzzAds, fuzzStorage } from "./driver";
 
+/** Long enough for every input to have met the scene at every screen shape. */
+const DEAD_END_FRAMES = 300;
+
 export interface SlowFrame {
   seed: number;
   frame: number;
@@ -24,6 +27,8 @@ export interface RunResult {
   scenes: Map<string, number>;
   maxInstances: number;
   slowest: SlowFrame[];
+  /** Why the run ended before its frames were all played, if it did. */
+  end: "all frames" | "game stopped" | "scene without rules" | "fault";
   /** The first fault, with the frame after which it showed. */
   fault: { frame: number; scene: string; message: string } | null;
 }
@@ -69,6 +74,7 @@ export function runFuzz(o: RunOptions): RunResult {
     scenes: new Map(),
     maxInstances: 0,
     slowest: [],
+    end: "all frames",
     fault: null,
   };
   let h: HeadlessGame;
@@ -78,10 +84,15 @@ export function runFuzz(o: RunOptions): RunResult {
     player = new FuzzPlayer(h, rng(o.seed * 4 + 3));
   } catch (e) {
     result.fault = { frame: 0, scene: startScene, message: `launch threw: ${describe(e)}` };
+    result.end = "fault";
     return result;
   }
-  for (let f = 0; f < o.frames && !h.stopped; f++) {
+  // A scene without rules never leaves by itself, so a run that reaches one ends soon after.
+  const ruleless = new Set(h.game.project.scenes.filter((d) => d.rules === null).map((d) => d.name));
+  let framesWithoutRules = 0;
+  for (let f = 0; f < o.frames && !h.stopped && framesWithoutRules < DEAD_END_FRAMES; f++) {
     const scene = h.sceneName;
+    framesWithoutRules = ruleless.has(scene) ? framesWithoutRules + 1 : 0;
     let ms = 0;
     try {
       const dt = player.beforeFrame();
@@ -90,6 +101,7 @@ export function runFuzz(o: RunOptions): RunResult {
       ms = performance.now() - t0;
     } catch (e) {
       result.fault = { frame: h.frame, scene, message: `threw: ${describe(e)}` };
+      result.end = "fault";
       return result;
     }
     result.frames++;
@@ -100,9 +112,12 @@ export function runFuzz(o: RunOptions): RunResult {
     const message = findFault(h, seeded, scene);
     if (message !== null) {
       result.fault = { frame: h.frame - 1, scene, message };
+      result.end = "fault";
       return result;
     }
   }
+  if (h.stopped) result.end = "game stopped";
+  else if (framesWithoutRules >= DEAD_END_FRAMES) result.end = "scene without rules";
   return result;
 }
 
