@@ -105,10 +105,15 @@ describe("the course of the music with music on", () => {
 describe("music off leaves every screen silent", () => {
   /** Every screen the player can reach, both ways out of a level included. */
   function everyScreen(h: HeadlessGame): void {
-    for (const [button, screen] of [["setting", "Setting"]] as const) {
+    for (const [button, screen, way] of [
+      ["setting", "Setting", "home"],
+      ["information", "Information", "home"],
+      ["helpbtn", "Help", "home"],
+      ["reset", "Reset", "no"],
+    ] as const) {
       tapOn(h, button, screen);
       h.run(30);
-      tapOn(h, "home", "World Select");
+      tapOn(h, way, "World Select");
     }
     tapOn(h, "World1", "World 1");
     h.run(30);
