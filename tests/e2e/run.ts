@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 import { hubChecks } from "./hub";
+import { checkScreens, SCREENS_CHECK } from "./screens";
 
 const resultsDir = join(root, "test-results");
 mkdirSync(resultsDir, { recursive: true });
@@ -135,6 +136,7 @@ check("corrupt saved data and a resize leave the game running", async () => {
 });
 
 hubChecks({ check, open, resultsDir });
+check(SCREENS_CHECK, () => checkScreens(open, resultsDir));
 
 batchCheck();
 
