@@ -100,6 +100,31 @@ describe("the answers", () => {
     expect(bannerCalls(h)).toEqual(["0:showBanner", "4:hideBanner"]);
   });
 
+  it.each([
+    ["yes after both worlds were bought", BOTH_WORLDS_BOUGHT, ON_YES, ["0", "0", 0, 0, 0]],
+    ["yes with nothing stored", AUDIO, ON_YES, ["0", "0", 0, 0, 0]],
+    ["no after both worlds were bought", BOTH_WORLDS_BOUGHT, ON_NO, ["2500", "85", 1, 1, 2]],
+  ])(
+    "%s: the hub's first frame shows the totals, tiles and meteor charges that are left",
+    (_, storage, on, seen) => {
+      const h = dialog(storage);
+      h.step();
+      h.tap(on.x, on.y);
+      h.step();
+      expect(h.sceneName).toBe("World Select");
+      expect([
+        h.instances("Points")[0].text,
+        h.instances("DimondPointTxt")[0].text,
+        h.instances("World2")[0].animation,
+        h.instances("World3")[0].animation,
+        h.variable("DimondCounter"),
+      ]).toEqual(seen);
+      // The stored charges outlive a reset, but below 40 diamonds they buy no strike.
+      expect(h.stored("DimondCounter", "Counter")).toBe(storage === AUDIO ? undefined : 2);
+      expect(h.stored("Music", "OnOff")).toBe(-1);
+    },
+  );
+
   it("yes drops the copies the dialog loaded, so nothing it held is saved again", () => {
     const h = dialog(BOTH_WORLDS_BOUGHT);
     h.step();
