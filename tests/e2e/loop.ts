@@ -3,6 +3,7 @@
 // and home. Screenshots of every stop go to test-results/.
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { waitForFrames } from "./harness";
 
 export type PageOpener = (
   width: number,
@@ -62,7 +63,7 @@ export async function playLoop(open: PageOpener, resultsDir: string): Promise<vo
   const { context, page, errors } = await open(854, 480);
   const shot = (name: string) => page.screenshot({ path: join(resultsDir, `loop-${name}.png`) });
   try {
-    await frames(page, 3);
+    await waitForFrames(page, 3);
     // The start zone appears once the logo has faded in.
     const deadline = Date.now() + 30_000;
     while ((await sceneOf(page)) === "Splash" && Date.now() < deadline) {

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 import { hubChecks } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
+import { LOOP_CHECK, playLoop } from "./loop";
 
 const resultsDir = join(root, "test-results");
 mkdirSync(resultsDir, { recursive: true });
@@ -237,6 +238,7 @@ check(
 );
 
 (await import("./audio")).audioChecks({ check, open, resultsDir });
+check(LOOP_CHECK, () => playLoop(open, resultsDir));
 
 for (const { name, fn } of checks) {
   try {
