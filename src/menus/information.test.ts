@@ -96,6 +96,18 @@ describe("the credits' passes", () => {
     }
   });
 
+  it("after a change of width drifts toward the new middle, and the next picture starts there", () => {
+    const h = information(820);
+    h.step(1 / 60);
+    h.resize(1120, 480);
+    h.run(60, 1 / 60);
+    const [picture] = credits(h);
+    expect(picture.x).toBeGreaterThan(410);
+    expect(picture.x).toBeLessThan(560);
+    frameOfNextPicture(h, 1 / 60);
+    expect(credits(h)[0].x).toBe(560);
+  });
+
   it("leaves and comes back to a first pass from Y = 300", () => {
     const h = information();
     h.run(900, 1 / 60);
