@@ -188,8 +188,10 @@ export class FakeAudioBackend implements AudioBackend {
 
   /** Audio time passes; finished non-looping sounds report their end. */
   advance(dt: number): void {
-    for (const [h, s] of this.playing) {
-      if (s.paused || s.loop) continue;
+    // By key: an entry would be a new array for every sound, every frame.
+    for (const h of this.playing.keys()) {
+      const s = this.playing.get(h);
+      if (s === undefined || s.paused || s.loop) continue;
       s.remaining -= dt;
       if (s.remaining <= 0) {
         this.playing.delete(h);
