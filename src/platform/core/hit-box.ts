@@ -30,9 +30,19 @@ export class HitBox {
 
   place(inst: Instance): void {
     const k = this.key;
-    const tiled = inst.kind.type === "tiled";
-    const w = tiled ? inst.rectW : inst.imageWidth();
-    const h = tiled ? inst.rectH : inst.imageHeight();
+    const kind = inst.kind;
+    let w = 0;
+    let h = 0;
+    if (kind.type === "sprite") {
+      const size = kind.frameSizes[inst.animation]?.[inst.frame];
+      if (size !== undefined) {
+        w = size.w;
+        h = size.h;
+      }
+    } else if (kind.type === "tiled") {
+      w = inst.rectW;
+      h = inst.rectH;
+    }
     if (
       k[0] === inst.x &&
       k[1] === inst.y &&
@@ -51,15 +61,30 @@ export class HitBox {
     k[4] = inst.scaleY;
     k[5] = w;
     k[6] = h;
-    if (tiled) {
+    if (kind.type === "tiled") {
       this.setRect(inst.x, inst.y, inst.x + w, inst.y + h);
       return;
     }
     const local = inst.hitPolygons;
-    const cx = inst.pivotX();
-    const cy = inst.pivotY();
-    const ccx = inst.centreX();
-    const ccy = inst.centreY();
+    const sx = inst.scaleX;
+    const sy = inst.scaleY;
+    let cx: number;
+    let cy: number;
+    let ccx: number;
+    let ccy: number;
+    if (kind.type === "sprite") {
+      // The pivot and its place in the scene, as Instance.pivotX and centreX give them.
+      const centre = inst.centre;
+      cx = centre === null ? w / 2 : centre.x;
+      cy = centre === null ? h / 2 : centre.y;
+      ccx = inst.x + (cx - inst.origin.x) * sx;
+      ccy = inst.y + (cy - inst.origin.y) * sy;
+    } else {
+      cx = inst.pivotX();
+      cy = inst.pivotY();
+      ccx = inst.centreX();
+      ccy = inst.centreY();
+    }
     if (this.trigAngle !== inst.angle) {
       const a = inst.angle * DEG;
       this.trigCos = Math.cos(a);
@@ -68,8 +93,6 @@ export class HitBox {
     }
     const cos = this.trigCos;
     const sin = this.trigSin;
-    const sx = inst.scaleX;
-    const sy = inst.scaleY;
     let n: number;
     if (local === null) {
       if (this.world.length < 8) this.world = new Float64Array(8);

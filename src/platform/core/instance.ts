@@ -37,8 +37,10 @@ export class Instance {
   /** Stamps of the scene's latest overlap or distance test that this instance passed, per side. */
   markA = 0;
   markB = 0;
-  /** Scratch mark for one pass of a pair test; see Scene.narrowOverlap. */
+  /** Scratch mark for one pass of a selection union; see Scene.union. */
   mark = 0;
+  /** Scratch mark for the pair tests' order by left edge; see PairTests. */
+  orderMark = 0;
 
   animation = 0;
   frame = 0;

@@ -68,3 +68,59 @@ describe("two-sided narrowing on many instances", () => {
     },
   );
 });
+
+describe("two-sided narrowing from frame to frame", () => {
+  // The sweep carries each kind's order over frames and between the tests of one frame; moves,
+  // deletions, pooled re-creations and narrowed selections must all answer as every pair does.
+  it.each([
+    [5, 60],
+    [6, 200],
+  ])("seed %i, %i instances moving, dying and being born for 30 frames", (seed, n) => {
+    const s = makeTestGame({ A: null }).game.scene;
+    const rng = new SeededRandom(seed);
+    scatter(s, seed, n, 400);
+    const check = (a: Instance[], b: Instance[]) => {
+      const want = bruteOverlap(s, a, b);
+      expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
+      expect([a, b]).toEqual([want.a, want.b]);
+    };
+    for (let frame = 0; frame < 30; frame++) {
+      s.beginFrame();
+      check(s.select("Box"), s.select("Diamond"));
+      // Rules move instances between two tests of one frame: a little, or now and then far.
+      const reach = frame % 10 === 9 ? 800 : 40;
+      for (const inst of s.instances) {
+        if (rng.next() < 0.5) inst.x += Math.round((rng.next() - 0.5) * reach);
+        if (rng.next() < 0.1) inst.y += Math.round((rng.next() - 0.5) * 40);
+      }
+      check(s.select("Diamond"), s.select("Box"));
+      const half = s.select("Box");
+      s.narrow(half, () => rng.next() < 0.5);
+      check(half, s.select("Shot"));
+      // Deleted while selected: still tested through the rest of the frame's rules.
+      const boxes = s.select("Box");
+      if (boxes.length > 0) s.delete(boxes[Math.floor(rng.next() * boxes.length)]);
+      check(boxes, s.select("Solids"));
+      check(s.select("Box"), s.select("Box"));
+      s.releaseDeleted();
+      scatter(s, seed * 100 + frame, 3, 400);
+    }
+  });
+
+  it("a centre that is not a number meets no one, and the others still meet", () => {
+    const s = makeTestGame({ A: null }).game.scene;
+    // Between two others in creation order, so a sort that trusts it would leave them unsorted.
+    s.create("Box", 100, 0);
+    s.create("Box", 0, 0).x = Number.NaN;
+    const near = s.create("Box", 10, 0);
+    const diamonds = [17, 500, 20, 300].map((x) => s.create("Diamond", x, 5));
+    const a = s.select("Box");
+    const b = s.select("Diamond");
+    expect(s.narrowDistance(a, b, 10)).toBe(true);
+    expect([a, b]).toEqual([[near], [diamonds[0], diamonds[2]]]);
+    const c = s.select("Diamond");
+    const d = s.select("Box");
+    expect(s.narrowDistance(c, d, 10)).toBe(true);
+    expect([c, d]).toEqual([[diamonds[0], diamonds[2]], [near]]);
+  });
+});

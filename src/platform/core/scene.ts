@@ -50,7 +50,7 @@ export class Scene {
   private readonly deletedThisPass: Instance[] = [];
   private readonly selections: Instance[][] = [];
   private selectionsUsed = 0;
-  private readonly pairs = new PairTests();
+  private readonly pairs = new PairTests((kind) => this.all(kind));
   private unionStamp = 0;
   private readonly colourScratch = [0, 0, 0];
   /** Frames this scene has run; 0 during its first frame. */

@@ -1,0 +1,51 @@
+// A meteor storm: World 3 with 4,000 diamonds stored and a strike every 8th frame, so about a
+// thousand meteors and their colliders are in flight and tested for overlap at once.
+import { performance } from "node:perf_hooks";
+import { createHeadlessGame } from "../../../src/platform/headless";
+import { middle } from "../../../src/platform/testing";
+import { printStats } from "../stats";
+
+const RUNS = 6;
+const DT = 1 / 60;
+const STRIKE_EVERY = 8;
+/** 4,000 diamonds buy 100 strikes. */
+const STRIKES = 100;
+/** Frames before the storm reaches its full size; not measured. */
+const BUILD_UP = 240;
+
+function storm(seed: number, samples: number[], meteors: number[]): void {
+  const g = createHeadlessGame({ startScene: "World 3", seed, storage: { Dimond: { DimondPoints: 4000 } } });
+  g.step(DT);
+  const button = middle(g.instances("AstroBtnActivated")[0].box);
+  const s = g.game.scene;
+  for (let f = 0; f < STRIKES * STRIKE_EVERY; f++) {
+    // The planet holds out, whatever reaches it, so the level runs on.
+    g.game.setGlobal("PlanetHealth", 100);
+    if (f % STRIKE_EVERY === 0) g.pointerDown(button.x, button.y);
+    if (f % STRIKE_EVERY === 1) g.pointerUp(button.x, button.y);
+    const t0 = performance.now();
+    g.step(DT);
+    const t = performance.now() - t0;
+    if (f >= BUILD_UP) {
+      samples.push(t);
+      meteors.push(s.count("astoroids") + s.count("Astroidecollider"));
+    }
+  }
+  if (g.sceneName !== "World 3") throw new Error(`the storm left World 3 for ${g.sceneName}`);
+}
+
+export const section = {
+  title: "Meteor storm: World 3, 4,000 diamonds stored, a strike every 8th frame",
+  run(): void {
+    storm(999, [], []);
+    const samples: number[] = [];
+    const meteors: number[] = [];
+    for (let i = 0; i < RUNS; i++) storm(i + 1, samples, meteors);
+    printStats("storm frame", samples);
+    meteors.sort((a, b) => a - b);
+    console.log(
+      `meteor images and colliders in flight: median ${meteors[meteors.length >> 1]}, ` +
+        `most ${meteors[meteors.length - 1]}; target: p99 under 1 ms`,
+    );
+  },
+};
