@@ -51,11 +51,18 @@ export function fuzzAds(r: Random): AdPlugin {
   };
 }
 
+/** Around the thresholds that matter: a strike at 40 diamonds, worlds for 2500 and 4500 points. */
+const PLAUSIBLE_STORED = [0, 1, -1, 2, 7, 39, 40, 100, 250, 2500, 4499, 4500, 9999, 1.5, -50];
+/** Numbers a damaged store may hold that are still numbers. */
+const EXTREME_STORED = [2 ** 53, -1e308, Number.MAX_VALUE];
+/** What the storage model must treat as missing. */
+const DAMAGED_STORED = [Number.NaN, "12", null];
+
 /** Stored documents as a long-played, an old or a damaged install may hold them. */
 export function fuzzStorage(r: Random): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
   if (r() < 0.3) return out;
-  const values: readonly unknown[] = [0, 1, -1, 2, 7, 100, 250, 9999, 1.5, -50, Number.NaN, "12", null];
+  const values: readonly unknown[] = [...PLAUSIBLE_STORED, ...EXTREME_STORED, ...DAMAGED_STORED];
   const elements: readonly [string, string][] = [
     ["Points", "enemyKill"],
     ["Dimond", "DimondPoints"],
@@ -63,6 +70,8 @@ export function fuzzStorage(r: Random): Record<string, Record<string, number>> {
     ["Music", "OnOff"],
     ["Sound", "OnOff"],
     ["Sound1", "vol"],
+    ["W2", "unlock"],
+    ["W3", "unlock"],
   ];
   for (const [doc, element] of elements) {
     if (r() < 0.3) continue;
