@@ -112,7 +112,12 @@ describe("pausing and resuming a level", () => {
       const level = paused.game.stack[0];
       const before = levelState(level);
       expect(paused.sceneStack).toEqual(["World 1", "Pause"]);
+      const drawn = new Set<string>();
+      paused.game.onDraw = (scene) => drawn.add(scene.name);
       paused.run(90, DT);
+      paused.game.onDraw = null;
+      // Only the top scene is drawn: the level does not show through.
+      expect([...drawn]).toEqual(["Pause"]);
       const onContinue = centre(paused, "continue");
       tapOn(paused, "continue");
       expect(paused.sceneStack).toEqual(["World 1"]);
