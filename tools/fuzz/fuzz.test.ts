@@ -13,7 +13,7 @@ describe("fuzz", () => {
       for (const seed of [i, i + SCENE_NAMES.length]) {
         expect(startSceneOf(seed, SCENE_NAMES)).toBe(name);
         const r = runFuzz({ seed, frames: FRAMES });
-        expect(r.fault, `seed ${seed}`).toBeNull();
+        expect(r.fault, `replay: npm run fuzz -- --seed ${seed} --frames ${FRAMES}`).toBeNull();
         // Only the hub's exit button may end a run early, and only from the hub.
         if (r.stoppedIn !== null) expect(r.stoppedIn).toBe("World Select");
         else if (r.end !== "scene without rules") expect(r.frames).toBe(FRAMES);
