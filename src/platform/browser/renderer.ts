@@ -133,6 +133,8 @@ export class PixiView {
       }
       for (; i < end; i++) {
         const inst = order[i];
+        // A spent emitter that stays shows nothing again: its display object goes back too.
+        if (inst.emitter !== null && !inst.emitter.holdsStorage) continue;
         const entry = this.entryFor(inst);
         entry.stamp = this.stamp;
         this.update(entry, inst, game);

@@ -3,21 +3,31 @@ import type { Instance } from "./instance";
 const DEG = Math.PI / 180;
 const RECT_STARTS: readonly number[] = [0];
 const RECT_COUNTS: readonly number[] = [4];
+/** Shared by every box not placed yet; holds nothing, so nothing can be written into it. */
+const NO_VERTICES = new Float64Array(0);
 
 /**
  * An instance's hit polygons placed in scene coordinates, with their bounding box; placed again
  * only when the transform that produced them changes.
  */
 export class HitBox {
-  /** Every polygon's vertices, flat (x0, y0, x1, y1, ...). */
-  world: Float64Array = new Float64Array(8);
+  /** Every polygon's vertices, flat (x0, y0, x1, y1, ...); made on the first placement. */
+  world: Float64Array = NO_VERTICES;
   starts: readonly number[] = RECT_STARTS;
   counts: readonly number[] = RECT_COUNTS;
   minX = 0;
   minY = 0;
   maxX = 0;
   maxY = 0;
-  private readonly key = new Float64Array(7).fill(Number.NaN);
+  // The transform the box was placed for. Plain fields: a typed array per instance costs more
+  // than the numbers it holds.
+  private keyX = Number.NaN;
+  private keyY = 0;
+  private keyAngle = 0;
+  private keyScaleX = 0;
+  private keyScaleY = 0;
+  private keyW = 0;
+  private keyH = 0;
   // Most moving instances keep their angle; their boxes then need no new sine and cosine.
   private trigAngle = Number.NaN;
   private trigCos = 1;
@@ -25,11 +35,10 @@ export class HitBox {
 
   /** The next placement starts from scratch (the geometry changed, or the record was reused). */
   invalidate(): void {
-    this.key[0] = Number.NaN;
+    this.keyX = Number.NaN;
   }
 
   place(inst: Instance): void {
-    const k = this.key;
     const kind = inst.kind;
     let w = 0;
     let h = 0;
@@ -44,23 +53,23 @@ export class HitBox {
       h = inst.rectH;
     }
     if (
-      k[0] === inst.x &&
-      k[1] === inst.y &&
-      k[2] === inst.angle &&
-      k[3] === inst.scaleX &&
-      k[4] === inst.scaleY &&
-      k[5] === w &&
-      k[6] === h
+      this.keyX === inst.x &&
+      this.keyY === inst.y &&
+      this.keyAngle === inst.angle &&
+      this.keyScaleX === inst.scaleX &&
+      this.keyScaleY === inst.scaleY &&
+      this.keyW === w &&
+      this.keyH === h
     ) {
       return;
     }
-    k[0] = inst.x;
-    k[1] = inst.y;
-    k[2] = inst.angle;
-    k[3] = inst.scaleX;
-    k[4] = inst.scaleY;
-    k[5] = w;
-    k[6] = h;
+    this.keyX = inst.x;
+    this.keyY = inst.y;
+    this.keyAngle = inst.angle;
+    this.keyScaleX = inst.scaleX;
+    this.keyScaleY = inst.scaleY;
+    this.keyW = w;
+    this.keyH = h;
     if (kind.type === "tiled") {
       this.setRect(inst.x, inst.y, inst.x + w, inst.y + h);
       return;
@@ -147,6 +156,7 @@ export class HitBox {
     const hy = Math.max(y0, y1);
     this.starts = RECT_STARTS;
     this.counts = RECT_COUNTS;
+    if (this.world.length < 8) this.world = new Float64Array(8);
     const wd = this.world;
     wd[0] = lx;
     wd[1] = ly;

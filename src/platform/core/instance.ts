@@ -11,6 +11,10 @@ import { type Value, valueToNumber, valueToText } from "./values";
 export type BlendMode = "normal" | "add" | "screen";
 
 const DEG = Math.PI / 180;
+/** Shared by every instance whose kind has no origin of its own; never written. */
+const NO_ORIGIN: Vec = Object.freeze({ x: 0, y: 0 });
+/** Every box before its first placement; frozen, so a write to it fails loudly. */
+const UNPLACED = Object.freeze(new HitBox()) as HitBox;
 
 /**
  * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
@@ -58,7 +62,7 @@ export class Instance {
   destroyOutside = -1;
   tweens: ScaleTweens | null = null;
 
-  origin: Vec = { x: 0, y: 0 };
+  origin: Vec = NO_ORIGIN;
   /** null: the middle of the current image. */
   centre: Vec | null = null;
   /** Shared with every instance of the kind unless the layout gave this one its own; never written. */
@@ -68,7 +72,8 @@ export class Instance {
   text = "";
   textStyle: TextKindDef | null = null;
   private measuredText: string | null = null;
-  private readonly textSize: TextSize = { w: 0, h: 0 };
+  // Made on the first measure: only texts are measured.
+  private textSize: TextSize | null = null;
 
   // Tiled sprites: the rectangle.
   rectW = 0;
@@ -76,8 +81,11 @@ export class Instance {
 
   emitter: EmitterState | null = null;
 
-  /** The hit polygons as last placed; `updateHitBox` places them for the transform now. */
-  readonly hitBox = new HitBox();
+  /**
+   * The hit polygons as last placed; `updateHitBox` places them for the transform now. Made on
+   * the first placement, so what is never tested (most emitters and texts) keeps none.
+   */
+  hitBox: HitBox = UNPLACED;
 
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
@@ -111,7 +119,7 @@ export class Instance {
     this.measuredText = null;
     const spent = this.emitter;
     this.emitter = null;
-    this.hitBox.invalidate();
+    if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
     truncate(this.vars, 0);
     switch (kind.type) {
       case "sprite": {
@@ -144,7 +152,7 @@ export class Instance {
     if (origin) this.origin = origin;
     if (centre) this.centre = centre;
     if (polygons) this.localPolys = flattenPolygons(polygons);
-    this.hitBox.invalidate();
+    if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
   }
 
   /** The current frame's picture size in image pixels; 0 for what is not a sprite. */
@@ -186,6 +194,7 @@ export class Instance {
   }
 
   private measure(font: FontMetrics): TextSize {
+    if (this.textSize === null) this.textSize = { w: 0, h: 0 };
     if (this.measuredText !== this.text && this.textStyle) {
       measureText(font, this.text, this.textStyle.size, this.textSize);
       this.measuredText = this.text;
@@ -259,6 +268,7 @@ export class Instance {
 
   /** Places the hit polygons in scene coordinates, once per transform. */
   updateHitBox(): void {
+    if (this.hitBox === UNPLACED) this.hitBox = new HitBox();
     this.hitBox.place(this);
   }
 

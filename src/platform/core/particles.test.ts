@@ -28,6 +28,34 @@ describe("particle emitters", () => {
     expect([e.emitted, e.alive]).toEqual([20, 0]);
   });
 
+  it("that stay give back their particle storage once the last particle is gone, and take it again if refilled", () => {
+    const { game } = makeTestGame({ A: (s) => void (s.isFirstFrame && s.create("Lasting", 100, 100)) });
+    const held = () => game.scene.first("Lasting")!.emitter!.holdsStorage;
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) game.step(1 / 60);
+    };
+    // 20 particles at 180 per second, each living 0.7 to 0.8 s.
+    frames(30);
+    expect([game.scene.first("Lasting")!.emitter!.alive, held()]).toEqual([20, true]);
+    frames(30);
+    expect([game.scene.count("Lasting"), held()]).toEqual([1, false]);
+    const e = game.scene.first("Lasting")!.emitter!;
+    expect([e.x.length, e.alive, e.emitted]).toEqual([0, 0, 20]);
+    e.emitted = 0;
+    frames(3);
+    expect(held()).toBe(true);
+    expect(e.alive).toBeGreaterThan(0);
+    for (let i = 0; i < e.alive; i++) expect(Number.isFinite(e.x[i] + e.y[i] + e.life[i])).toBe(true);
+  });
+
+  it("that delete themselves keep their storage for the next one their record becomes", () => {
+    const { game } = makeTestGame({ A: (s) => void (s.isFirstFrame && s.create("Burst", 0, 0)) });
+    game.step(1 / 60);
+    const record = game.scene.first("Burst")!;
+    for (let i = 0; i < 120; i++) game.step(1 / 60);
+    expect([game.scene.count("Burst"), record.emitter!.holdsStorage]).toEqual([0, true]);
+  });
+
   it.each([
     ["gravity adds to the speed", { x: 0, y: 128 }, 0, 32 + 2],
     ["friction takes from it", { x: 0, y: 0 }, 32, 32 / 2],

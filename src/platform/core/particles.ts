@@ -2,6 +2,9 @@ import type { EmitterKindDef } from "./catalogue";
 import type { RandomSource } from "./rng";
 import { TIMER_TOLERANCE } from "./timers";
 
+/** What a spent emitter holds in place of its particle arrays: nothing, shared by all. */
+const NO_PARTICLES = new Float32Array(0);
+
 /**
  * One emitter's particles in flat arrays sized to its maximum, so emission and ageing
  * allocate nothing. Values that vary over a life ("Mutable", "Enabled") are interpolated
@@ -14,25 +17,36 @@ export class EmitterState {
   alive = 0;
   emitted = 0;
   private carry = 0;
-  readonly x: Float32Array;
-  readonly y: Float32Array;
-  readonly vx: Float32Array;
-  readonly vy: Float32Array;
-  readonly age: Float32Array;
-  readonly life: Float32Array;
+  x: Float32Array = NO_PARTICLES;
+  y: Float32Array = NO_PARTICLES;
+  vx: Float32Array = NO_PARTICLES;
+  vy: Float32Array = NO_PARTICLES;
+  age: Float32Array = NO_PARTICLES;
+  life: Float32Array = NO_PARTICLES;
   /** Birth colour and its end colour, 0-255 per channel. */
-  readonly r1: Float32Array;
-  readonly g1: Float32Array;
-  readonly b1: Float32Array;
-  readonly r2: Float32Array;
-  readonly g2: Float32Array;
-  readonly b2: Float32Array;
+  r1: Float32Array = NO_PARTICLES;
+  g1: Float32Array = NO_PARTICLES;
+  b1: Float32Array = NO_PARTICLES;
+  r2: Float32Array = NO_PARTICLES;
+  g2: Float32Array = NO_PARTICLES;
+  b2: Float32Array = NO_PARTICLES;
   /** Colour 1 as rules last set it; reaches particles born from then on. */
   colour1: [number, number, number];
 
   constructor(def: EmitterKindDef) {
     this.def = def;
     this.capacity = Math.max(0, def.maxParticles);
+    this.colour1 = [def.colour1[0], def.colour1[1], def.colour1[2]];
+    this.takeStorage();
+  }
+
+  /** Whether the particle arrays are held; a spent emitter that stays gives them back. */
+  get holdsStorage(): boolean {
+    return this.x.length === this.capacity;
+  }
+
+  private takeStorage(): void {
+    if (this.holdsStorage) return;
     const n = this.capacity;
     this.x = new Float32Array(n);
     this.y = new Float32Array(n);
@@ -46,11 +60,26 @@ export class EmitterState {
     this.r2 = new Float32Array(n);
     this.g2 = new Float32Array(n);
     this.b2 = new Float32Array(n);
-    this.colour1 = [def.colour1[0], def.colour1[1], def.colour1[2]];
+  }
+
+  private giveBackStorage(): void {
+    this.x = NO_PARTICLES;
+    this.y = NO_PARTICLES;
+    this.vx = NO_PARTICLES;
+    this.vy = NO_PARTICLES;
+    this.age = NO_PARTICLES;
+    this.life = NO_PARTICLES;
+    this.r1 = NO_PARTICLES;
+    this.g1 = NO_PARTICLES;
+    this.b1 = NO_PARTICLES;
+    this.r2 = NO_PARTICLES;
+    this.g2 = NO_PARTICLES;
+    this.b2 = NO_PARTICLES;
   }
 
   /** As new: nothing emitted, nothing alive, the catalogue's colour 1. */
   restart(): this {
+    this.takeStorage();
     this.alive = 0;
     this.emitted = 0;
     this.carry = 0;
@@ -88,7 +117,13 @@ export class EmitterState {
       this.y[i] += this.vy[i] * dt;
       i++;
     }
-    if (this.tankSpent) return;
+    if (this.tankSpent) {
+      // An emitter that stays once spent (rules may count it) keeps no particle storage.
+      if (this.alive === 0 && !this.def.deleteWhenEmpty && this.holdsStorage) this.giveBackStorage();
+      return;
+    }
+    // A rule refilled the tank of an emitter that had given its storage back.
+    this.takeStorage();
     this.carry += this.def.flow * dt;
     // The same tolerance as the timers: 80/s for 3/60 s is 4 particles, not 3 and a remainder.
     let due = Math.floor(this.carry + TIMER_TOLERANCE);
