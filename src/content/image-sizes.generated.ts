@@ -101,7 +101,7 @@ export const imageSizes: Record<string, { w: number; h: number }> = {
   "setting.png": { w: 48, h: 48 },
   "exit.png": { w: 48, h: 48 },
   "reset.png": { w: 48, h: 48 },
-  "help1.png": { w: 580, h: 262 },
+  "help1.png": { w: 580, h: 278 },
   "health-icon-venus.png": { w: 36, h: 36 },
   "health-icon-mars.png": { w: 36, h: 36 },
   "mars_moon.png": { w: 400, h: 400 },

@@ -13,6 +13,7 @@ const one = (h: HeadlessGame, kind: string): InstanceView => {
   expect(list, kind).toHaveLength(1);
   return list[0];
 };
+const LEGEND_KINDS = ["First_Enemy", "Enemy2", "Enemy3", "Enemy_1_text", "Enemy_2_text", "Enemy_3_text"];
 const middleX = (v: InstanceView) => (v.box.left + v.box.right) / 2;
 const middleY = (v: InstanceView) => (v.box.top + v.box.bottom) / 2;
 
@@ -102,6 +103,32 @@ describe("the layout", () => {
       expect(right).toBeLessThanOrEqual(Math.min(panel.box.right, W));
     }
   });
+
+  it.each([640, 720, 768, 854, 1040, 1120, 1150])(
+    "at a width of %i the home button stands clear of the panel, and the legends lie inside it",
+    (width) => {
+      const h = help(width);
+      h.step();
+      const panel = one(h, "help").box;
+      const home = one(h, "home").box;
+      const apart =
+        home.bottom < panel.top ||
+        home.right < panel.left ||
+        home.top > panel.bottom ||
+        home.left > panel.right;
+      expect(apart, `home ${JSON.stringify(home)} on the panel ${JSON.stringify(panel)}`).toBe(true);
+      for (const kind of LEGEND_KINDS) {
+        const v = one(h, kind);
+        const text = kind.endsWith("_text");
+        const right = text ? v.box.left + v.width : v.box.right;
+        const bottom = text ? v.box.top + v.height : v.box.bottom;
+        expect(v.box.left, kind).toBeGreaterThanOrEqual(panel.left);
+        expect(v.box.top, kind).toBeGreaterThanOrEqual(panel.top);
+        expect(right, kind).toBeLessThanOrEqual(panel.right);
+        expect(bottom, kind).toBeLessThanOrEqual(Math.min(panel.bottom, 480));
+      }
+    },
+  );
 
   it("re-centres the pictures after a change of width, and leaves the backdrop where it started", () => {
     const h = help(820);

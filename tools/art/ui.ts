@@ -332,12 +332,13 @@ function worldTile(look: TileLook, art: (name: string) => Buffer): string {
   );
 }
 
-export const HELP_PICTURE = { w: 580, h: 262 };
+export const HELP_PICTURE = { w: 580, h: 278 };
 
 /** How to play, on a transparent ground: the Help screen lays it over its own panel. */
 function help(art: (name: string) => Buffer): string {
   const { w, h } = HELP_PICTURE;
-  // The top-left corner stays empty: on a 4:3 screen the home button covers it.
+  // The title stands above the screen's panel and the rows inside it, below the home button's
+  // height; the top-left corner stays empty, where the home button sits on a 4:3 screen.
   const row = (y: number, pic: string, title: string, body: string) =>
     pic +
     text(150, y, title, { size: 24, fill: YELLOW, anchor: "start", extra: 'letter-spacing="0.5"' }) +
@@ -345,25 +346,25 @@ function help(art: (name: string) => Buffer): string {
   // Each row's pictures are placed from the row's title line, y.
   const rows: [number, (y: number) => string, string, string][] = [
     [
-      84,
+      100,
       (y) => image(art("Touch L.png"), 22, y - 17, 49, 39) + image(art("Touch R.png"), 78, y - 17, 48, 40),
       "turn the gun",
       "hold left or right, or the arrow keys",
     ],
     [
-      134,
+      150,
       (y) => image(art("earth-1.png"), 44, y - 27, 60, 60),
       "guard the planet",
       "the gun fires by itself at the ships",
     ],
     [
-      184,
+      200,
       (y) => image(art("dimonds.png"), 30, y - 14, 34, 34) + image(art("Activated.png"), 78, y - 18, 42, 42),
       "40 diamonds, one meteor strike",
       "every kill pays points and one diamond",
     ],
     [
-      234,
+      250,
       (y) => image(art("shild.png"), 50, y - 21, 48, 48),
       "shoot the power-up",
       "it brings a rotating gun for a while",

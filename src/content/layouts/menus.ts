@@ -58,9 +58,9 @@ const LEGEND_CAMERA = { x: 410, y: 240 };
 const LEGEND_ICON_X = 275;
 const LEGEND_TEXT_X = 315;
 const LEGEND_ROWS: readonly { icon: string; text: string; y: number }[] = [
-  { icon: "First_Enemy", text: "Enemy_1_text", y: 302 },
-  { icon: "Enemy2", text: "Enemy_2_text", y: 356 },
-  { icon: "Enemy3", text: "Enemy_3_text", y: 414 },
+  { icon: "First_Enemy", text: "Enemy_1_text", y: 312 },
+  { icon: "Enemy2", text: "Enemy_2_text", y: 364 },
+  { icon: "Enemy3", text: "Enemy_3_text", y: 422 },
 ];
 const legendTexts: Record<string, KindDef> = {
   Enemy_1_text: enemy1Text,
@@ -79,8 +79,13 @@ function legendRow(row: (typeof LEGEND_ROWS)[number]): PlacedInstance[] {
   ];
 }
 
-/** Help's panel behind its pictures and legends; the rules keep it on the screen's centre. */
-const HELP_PANEL = { width: 600, height: 462 };
+/**
+ * Help's panel behind the help rows and legends. It begins below the home button's height,
+ * so the button never lies on it at any width; the title stands above it, as on the other
+ * menu screens. Its origin sits where the rules' screen centre must fall for that.
+ */
+const HELP_PANEL = { width: 600, height: 390 };
+const HELP_PANEL_ORIGIN = { x: 50, y: 41 };
 
 export const menuKinds: Record<string, readonly KindDef[]> = {
   GameOver: [sceneText("Gameover", "Game Over", 58, YELLOW), home, enemy1Text, enemy2Text, enemy3Text],
@@ -90,8 +95,8 @@ export const menuKinds: Record<string, readonly KindDef[]> = {
     home,
   ],
   Help: [
-    // The menus' even dark tint, its origin at its middle so the rules can centre it by its origin.
-    sceneSprite("help", [still("foreground-back.png")], { x: 50, y: 50 }),
+    // The menus' even dark tint, centred across by its origin.
+    sceneSprite("help", [still("foreground-back.png")], HELP_PANEL_ORIGIN),
     sceneSprite("help1", [still("help1.png")], { x: 0, y: 0 }),
     home,
     enemy1Text,
