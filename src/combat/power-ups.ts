@@ -1,4 +1,3 @@
-import { truncate } from "../platform/core";
 import type { WorldConfig } from "../content/world-config";
 import type { Scene } from "../platform/core";
 
@@ -64,13 +63,9 @@ export function runPowerUps(s: Scene, world: WorldConfig): void {
 
   // Guns due in one frame share one shot, at the oldest one's muzzle.
   const due = s.select("Multiple_bullet_gun");
-  let n = 0;
-  for (let i = 0; i < due.length; i++)
-    if (due[i].objectTimers().hasRun("Multiple_Bullet_Stay", world.MultiGunFirePeriod)) due[n++] = due[i];
-  truncate(due, n);
-  if (n > 0) {
+  if (s.narrowObjectTimerHasRun(due, "Multiple_Bullet_Stay", world.MultiGunFirePeriod)) {
     s.create("Multiple_Bullet", due[0].pointX("Fire_bullet"), due[0].pointY("Fire_bullet"));
-    for (let i = 0; i < n; i++) due[i].objectTimers().reset("Multiple_Bullet_Stay");
+    for (let i = 0; i < due.length; i++) due[i].objectTimers().reset("Multiple_Bullet_Stay");
   }
 }
 

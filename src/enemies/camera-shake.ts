@@ -1,5 +1,4 @@
-import { truncate } from "../platform/core";
-import type { Instance, Scene } from "../platform/core";
+import type { Scene } from "../platform/core";
 import { ENEMY_KINDS, type EnemyKind } from "../content/world-config";
 import { PLANETS } from "./enemy-kinds";
 
@@ -25,22 +24,13 @@ export function shakeOnMeteorImpact(s: Scene): void {
   const meteors = s.select("Astroidecollider");
   if (!s.narrowDistance(barriers, meteors, METEOR_BOUND)) return;
   const planets = s.select(PLANETS);
-  if (!keepPlanetsWhoseTimerRan(planets, STEP_UP)) return;
+  if (!s.narrowObjectTimerHasRun(planets, SHAKE1, STEP_UP)) return;
   s.setCameraY(s.H / 1.95);
-  if (!keepPlanetsWhoseTimerRan(planets, STEP_DOWN)) return;
+  if (!s.narrowObjectTimerHasRun(planets, SHAKE1, STEP_DOWN)) return;
   s.setCameraY(s.H / 2.05);
-  if (!keepPlanetsWhoseTimerRan(planets, STEP_REST)) return;
+  if (!s.narrowObjectTimerHasRun(planets, SHAKE1, STEP_REST)) return;
   s.setCameraY(s.H / 2);
   for (let i = 0; i < planets.length; i++) planets[i].objectTimers().remove(SHAKE1);
-}
-
-function keepPlanetsWhoseTimerRan(planets: Instance[], seconds: number): boolean {
-  let n = 0;
-  for (let i = 0; i < planets.length; i++) {
-    if (planets[i].objectTimers().hasRun(SHAKE1, seconds)) planets[n++] = planets[i];
-  }
-  truncate(planets, n);
-  return n > 0;
 }
 
 /** The three kinds share the scene timer "Shake". */

@@ -1,4 +1,3 @@
-import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import type { EnemyKind, SpawnRange, WorldConfig } from "../content/world-config";
 import { PLANETS } from "./enemy-kinds";
@@ -63,13 +62,8 @@ function releaseOnTimer(
   latch: string,
 ): void {
   const planets = s.select(PLANETS);
-  let n = 0;
-  for (let i = 0; i < planets.length; i++) {
-    const planet = planets[i];
-    if (planet.objectTimers().hasRun(timer, s.game.random(range.min, range.max))) planets[n++] = planet;
-  }
-  truncate(planets, n);
-  if (s.once(latch, n > 0)) spawnEnemyAtSpawnPoint(s, kind, timer, planets);
+  if (s.once(latch, s.narrowObjectTimerHasRun(planets, timer, range)))
+    spawnEnemyAtSpawnPoint(s, kind, timer, planets);
 }
 
 export function spawnEnemyAtSpawnPoint(

@@ -1,4 +1,3 @@
-import { truncate } from "../platform/core";
 import type { Instance, Scene } from "../platform/core";
 import { soundShot } from "../audio";
 
@@ -20,12 +19,7 @@ export function pushBulletsOutward(s: Scene): void {
 export function fireShot(s: Scene): void {
   const interval = s.game.global("ShotInterval");
   const planets = s.select("Planets");
-  let n = 0;
-  for (let i = 0; i < planets.length; i++) {
-    if (planets[i].objectTimers().hasRun(SHOT_TIMER, interval)) planets[n++] = planets[i];
-  }
-  truncate(planets, n);
-  if (n === 0) return;
+  if (!s.narrowObjectTimerHasRun(planets, SHOT_TIMER, interval)) return;
   const player = s.first("Player");
   s.create("bullets", player ? player.pointX("bullet") : 0, player ? player.pointY("bullet") : 0, "");
   finishShot(s, planets);

@@ -13,6 +13,9 @@ import { parseColourInto } from "./particles";
 import { TimerSet } from "./timers";
 import { type Value, valueToNumber } from "./values";
 
+/** Seconds, or a range from which each instance draws its own wait at every test. */
+export type TimerWait = number | { readonly min: number; readonly max: number };
+
 export interface LayerState {
   name: string;
   /** null: rests at the middle of the game width (height), whatever W is now. */
@@ -442,6 +445,22 @@ export class Scene {
 
   removeTimer(name: string): void {
     this.timers.remove(name);
+  }
+
+  /**
+   * Keeps the instances whose object timer has run for the wait; answers whether any is left.
+   * A range draws a wait for every instance at every test, in selection order. Like the scene's
+   * timers, an instance's first test creates its timer at 0 and answers false.
+   */
+  narrowObjectTimerHasRun(selection: Instance[], timer: string, wait: TimerWait): boolean {
+    let n = 0;
+    for (let i = 0; i < selection.length; i++) {
+      const inst = selection[i];
+      const seconds = typeof wait === "number" ? wait : this.game.random(wait.min, wait.max);
+      if (inst.objectTimers().hasRun(timer, seconds)) selection[n++] = inst;
+    }
+    truncate(selection, n);
+    return n > 0;
   }
 
   /** Trigger-once: the key names the rule; conditions are all its conditions as one. */

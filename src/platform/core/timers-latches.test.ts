@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { Instance } from "./instance";
 import { Latches } from "./latches";
+import type { Scene } from "./scene";
 import { makeTestGame } from "./test-fixture";
 import { TimerSet } from "./timers";
 
@@ -49,6 +51,52 @@ describe("timers", () => {
     });
     for (let i = 0; i < 20; i++) game.step(dt);
     expect(cycle).toBe(frames);
+  });
+});
+
+describe("the object-timer selection", () => {
+  // Three boxes whose timers start one frame apart, tested every 1/64 s frame.
+  function boxes(test: (s: Scene, boxes: Instance[]) => void) {
+    const { game } = makeTestGame({
+      A: (s) => {
+        if (s.framesRun < 3) s.create("Box", s.framesRun, 0);
+        test(s, s.select("Box"));
+      },
+    });
+    return game;
+  }
+
+  it.each([
+    [0, [[], [0], [0, 1], [0, 1, 2]]],
+    [2 / 64, [[], [], [0], [0, 1]]],
+  ])("a wait of %f s keeps, frame by frame, the boxes whose timer has run that long", (wait, kept) => {
+    const seen: number[][] = [];
+    const game = boxes((s, sel) => {
+      s.narrowObjectTimerHasRun(sel, "T", wait);
+      seen.push(sel.map((b) => b.x));
+    });
+    for (let i = 0; i < 4; i++) game.step(1 / 64);
+    expect(seen).toEqual(kept);
+  });
+
+  it("a range draws a wait for every box at every test, in selection order", () => {
+    // Both first tests draw too; then the first box draws the shortest wait, the second the longest.
+    const script = [0.5, 0.5, 0, 1];
+    let draws = 0;
+    const kept: number[][] = [];
+    const { game } = makeTestGame(
+      {
+        A: (s) => {
+          if (s.isFirstFrame) for (let i = 0; i < 2; i++) s.create("Box", i, 0);
+          const sel = s.select("Box");
+          s.narrowObjectTimerHasRun(sel, "T", { min: 0, max: 1 / 16 });
+          kept.push(sel.map((b) => b.x));
+        },
+      },
+      { services: { random: { next: () => script[draws++] } } },
+    );
+    for (let i = 0; i < 2; i++) game.step(1 / 64);
+    expect([draws, kept]).toEqual([4, [[], [0]]]);
   });
 });
 
