@@ -2,6 +2,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
+import { gzipSync } from "node:zlib";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer as createViteServer } from "vite";
@@ -31,10 +32,15 @@ export function build(o: { outDir?: string; mode?: "production" | "development" 
 }
 
 /** Serves dist/ under a sub-path, as a static host would; answers the page's address. */
+/** What a static host compresses: text, scripts and fonts; pictures and sounds are compressed already. */
+const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".webmanifest", ".svg", ".ttf"]);
+
 export async function serveDist(
   base = "/games/korvane/",
   dir = dist,
+  o: { gzip?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
+  const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     if (!path.startsWith(base)) {
@@ -51,7 +57,18 @@ export async function serveDist(
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    if (o.gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers["accept-encoding"]))) {
+      let body = zipped.get(file);
+      if (!body) {
+        body = gzipSync(readFileSync(file), { level: 9 });
+        zipped.set(file, body);
+      }
+      res.writeHead(200, { "content-type": type, "content-encoding": "gzip" });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { "content-type": type });
     res.end(readFileSync(file));
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));

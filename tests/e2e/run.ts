@@ -2,6 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { firstFrameFiles } from "../../tools/first-frame";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 import { hubChecks } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
@@ -22,9 +23,15 @@ function check(name: string, fn: () => Promise<void>): void {
 }
 
 /** A page at a given window size that records every error it logs. */
-async function open(width: number, height: number, query = "") {
+async function open(
+  width: number,
+  height: number,
+  query = "",
+  before: (page: Page) => Promise<unknown> = async () => {},
+) {
   const context = await browser.newContext({ viewport: { width, height }, hasTouch: true });
   const page = await context.newPage();
+  await before(page);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`page error: ${e.message}`));
   page.on("console", (m) => {
@@ -138,6 +145,59 @@ check("corrupt saved data and a resize leave the game running", async () => {
 
 hubChecks({ check, open, resultsDir });
 check(SCREENS_CHECK, () => checkScreens(open, resultsDir));
+earlyTapCheck();
+
+/**
+ * The files Splash's first frame does not show are held back until released; a tap that leaves
+ * Splash meanwhile waits on the loading bar, then lands on World Select once they are in.
+ */
+function earlyTapCheck(): void {
+  check("a tap before everything has loaded waits on a loading bar, then lands on World Select", async () => {
+    const first = firstFrameFiles();
+    const stems = first.map((f) => f.slice(0, f.lastIndexOf(".")));
+    const isFirst = (url: string) => {
+      const file = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1));
+      return stems.some((stem) => file.startsWith(`${stem}-`) && file.length === stem.length + 13);
+    };
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    let heldBack = 0;
+    const { context, page, errors } = await open(854, 480, "", (p) =>
+      p.route(/\/assets\/.*\.(png|ttf)$/, async (route) => {
+        if (!isFirst(route.request().url())) {
+          heldBack++;
+          await released;
+        }
+        await route.continue();
+      }),
+    );
+    await waitForFrames(page, 3);
+    const deadline = Date.now() + 30_000;
+    while ((await scene(page)) === "Splash" && Date.now() < deadline) {
+      await page.touchscreen.tap(427, 420);
+      await page.waitForTimeout(300);
+    }
+    expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after tapping`);
+    await page.waitForFunction(() => window.__korvane!.loading.waiting, null, { timeout: 5000 });
+    const held = await page.evaluate(() => window.__korvane!.frame);
+    await page.waitForTimeout(500);
+    const still = await page.evaluate(() => window.__korvane!.frame);
+    expect(still === held, `the game ran ${still - held} frames before its files were in`);
+    await page.screenshot({ path: join(resultsDir, "waiting-16x9.png") });
+    expect(heldBack > 0, "no file was held back");
+    release();
+    await page.waitForFunction(() => !window.__korvane!.loading.waiting, null, { timeout: 30_000 });
+    await waitForFrames(page, held + 10);
+    const png = await page.screenshot({ path: join(resultsDir, "after-waiting-16x9.png") });
+    expect((await drawnShare(page, png)) > 0.2, "World Select is not drawn after the wait");
+    expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after the wait`);
+    expect((await page.locator(".loading").count()) === 0, "the loading bar stays");
+    expect(errors.length === 0, errors.join("\n"));
+    await context.close();
+  });
+}
 
 batchCheck();
 
@@ -174,8 +234,9 @@ function batchCheck(): void {
 samePictureCheck();
 
 /**
- * The drawing shortcuts change no pixel: the same frame drawn with Pixi's own batches and every
- * instance, and with one texture per batch and nothing drawn under an opaque cover.
+ * The drawing shortcuts change no pixel: the same frame drawn by Pixi started its default way, its
+ * own batches and every instance, and by the renderer started as the game does, one texture per
+ * batch and nothing drawn under an opaque cover.
  */
 function samePictureCheck(): void {
   check("one texture per batch and skipping what is covered leave every pixel as it was", async () => {

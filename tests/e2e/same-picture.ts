@@ -1,8 +1,10 @@
 // Runs in the browser: the real game stepped to a given frame with a fixed seed, then drawn once
-// by the game's renderer with the drawing shortcuts on or off, so that two pages can compare pixels.
+// by the game's renderer with the drawing shortcuts on or off (the renderer started as Pixi does by
+// default, or as the game does), so that two pages can compare pixels.
 import { autoDetectRenderer } from "pixi.js";
 import { FakeAudioBackend, Game, MemoryStorageBackend, NullAdPlugin } from "../../src/platform/core";
 import { limitBatchTextures } from "../../src/platform/browser/batching";
+import { createRenderer } from "../../src/platform/browser/gl-renderer";
 import { loadContent } from "../../src/platform/browser/loader";
 import { PixiView } from "../../src/platform/browser/renderer";
 import { GAME_HEIGHT } from "../../src/platform/browser/screen";
@@ -17,7 +19,9 @@ declare global {
 async function run(): Promise<{ pixels: string; drawn: number }> {
   const q = new URLSearchParams(location.search);
   const project = createProjectData();
-  const renderer = await autoDetectRenderer({
+  // Pixi's own way, or the game's.
+  const shortcuts = q.get("hide") === "1";
+  const renderer = await (shortcuts ? createRenderer : autoDetectRenderer)({
     preference: "webgl",
     width: (GAME_HEIGHT * innerWidth) / innerHeight,
     height: GAME_HEIGHT,
@@ -47,7 +51,7 @@ async function run(): Promise<{ pixels: string; drawn: number }> {
     textures,
     opaque,
     fontFamily: project.content.font.family,
-    hideCovered: q.get("hide") === "1",
+    hideCovered: shortcuts,
   });
   const frames = Number(q.get("frames"));
   for (let i = 0; i < frames; i++) game.step(1 / 60);

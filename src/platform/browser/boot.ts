@@ -1,11 +1,13 @@
-import { autoDetectRenderer } from "pixi.js";
+import type { Texture } from "pixi.js";
 import { type AdPlugin, Game, type GameSettings, type ProjectData, type ScreenBox } from "../core";
 import { DomAdView, WebAdPlugin } from "./ads";
 import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
 import { limitBatchTextures, TEXTURES_PER_BATCH } from "./batching";
 import { attachDomInput } from "./input";
-import { loadContent, ProgressBar } from "./loader";
+import { laterFiles } from "./first-files";
+import { ContentLoader, ProgressBar } from "./loader";
 import { nativeShell } from "./native";
+import { createRenderer, uploadTexture } from "./gl-renderer";
 import { FrameLimiter } from "./pacing";
 import { PixiView } from "./renderer";
 import { GAME_HEIGHT, renderResolution } from "./screen";
@@ -22,6 +24,8 @@ export interface BrowserGameOptions {
   /** Placeholder ads, so the pacing can be watched. */
   adsPreview: boolean;
   startScene?: string;
+  /** What the first scene's first frame shows, loaded before it; the rest loads while it runs. */
+  firstFiles?: readonly string[];
   /** Textures per draw batch; the measured best unless a bench asks for another. */
   texturesPerBatch?: number;
 }
@@ -36,6 +40,10 @@ export interface DebugHook {
   readonly audio: { context: string; playing: number };
   /** Textures a draw batch may take now. */
   readonly texturesPerBatch: number;
+  /** Milliseconds from the page's start to the end of the first frame drawn. */
+  readonly firstFrameAt: number;
+  /** Whether every file has loaded, and whether a scene waits for them on the loading bar. */
+  readonly loading: { restLoaded: boolean; waiting: boolean };
   /** Milliseconds of work (rules, advance, drawing) of the most recent frames, oldest first. */
   frameTimes(): number[];
   /** Where the running scene's instances of a kind can be tapped, in game-screen pixels. */
@@ -54,25 +62,66 @@ declare global {
 export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   const { holder } = o;
   const urlOf = (file: string) => o.assetUrls[file];
+  const content = o.project.content;
+  const firstScene = o.project.scenes[0].name;
+  const startName = o.startScene ?? firstScene;
+  const everything = content.resources.filter((r) => r.kind !== "audio").map((r) => r.name);
+  // A development start elsewhere loads everything first: its rules may create anything.
+  const files =
+    startName === firstScene && o.firstFiles
+      ? { first: o.firstFiles, rest: laterFiles(content, startName, o.firstFiles) }
+      : { first: everything, rest: [] };
   const progress = new ProgressBar(holder);
-  const renderer = await autoDetectRenderer({
-    preference: "webgl",
+  const loader = new ContentLoader(content, urlOf);
+  // The files come in while the renderer starts; each picture goes to the GPU as it arrives.
+  let upload: (t: Texture) => void = () => {};
+  const firstFiles = loader.load(
+    files.first,
+    (f) => progress.set(f),
+    (t) => upload(t),
+  );
+  // A failure surfaces where the first files are awaited, not while the renderer starts.
+  firstFiles.catch(() => {});
+  const renderer = await createRenderer({
     width: (GAME_HEIGHT * window.innerWidth) / Math.max(1, window.innerHeight),
     height: GAME_HEIGHT,
     resolution: renderResolution(window.innerHeight, window.devicePixelRatio),
     autoDensity: false,
     antialias: false,
     background: 0x000000,
-    // The game reads touches from the DOM itself.
-    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   limitBatchTextures(renderer, o.texturesPerBatch ?? TEXTURES_PER_BATCH);
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.className = "game-canvas";
   holder.prepend(canvas);
-
-  const { textures, opaque } = await loadContent(o.project.content, urlOf, (f) => progress.set(f));
+  const view = new PixiView({
+    renderer,
+    textures: loader.textures,
+    opaque: loader.opaque,
+    fontFamily: content.font.family,
+  });
+  upload = (t) => uploadTexture(renderer, t);
+  for (const t of loader.textures.values()) upload(t);
+  view.warmUp();
+  await firstFiles;
   progress.remove();
+  upload = () => {};
+
+  // The rest loads once the first frame is up; another scene waits for it on a loading bar.
+  let restLoaded = files.rest.length === 0;
+  let restShare = 0;
+  let waiting: ProgressBar | null = null;
+  const loadRest = () => {
+    loader
+      .load(files.rest, (f) => {
+        restShare = f;
+        waiting?.set(f);
+      })
+      .then(() => {
+        restLoaded = true;
+      })
+      .catch((error: unknown) => console.error(error));
+  };
 
   let stopLoop = () => {};
   const native = nativeShell(() => stopLoop());
@@ -97,12 +146,6 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   });
   audio.onEnded = (handle) => game.audio.notifyEnded(handle);
 
-  const view = new PixiView({
-    renderer,
-    textures,
-    opaque,
-    fontFamily: o.project.content.font.family,
-  });
   holder.dataset.scene = game.scene.name;
   // The frame that asks for another scene still shows its own.
   game.onDraw = () => view.draw(game);
@@ -136,12 +179,25 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
 
   const limiter = new FrameLimiter();
   const frameTimes = new Float64Array(FRAME_TIME_SAMPLES);
+  let firstFrameAt = 0;
   let rafId = 0;
   const frame = (now: number) => {
     rafId = requestAnimationFrame(frame);
     if (document.hidden) return;
     const dt = limiter.tick(now);
     if (dt === null) return;
+    if (!restLoaded && game.scene.name !== startName) {
+      waiting ??= new ProgressBar(holder);
+      waiting.set(restShare);
+      // The screen behind the bar is not shown yet: taps on the bar press none of its buttons.
+      game.input.beginFrame();
+      game.input.clearQueues();
+      return;
+    }
+    if (waiting !== null) {
+      waiting.remove();
+      waiting = null;
+    }
     if (resizePending) {
       resizePending = false;
       game.resize(window.innerWidth, window.innerHeight);
@@ -149,7 +205,12 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     }
     const start = performance.now();
     game.step(dt);
-    frameTimes[game.frame % FRAME_TIME_SAMPLES] = performance.now() - start;
+    const end = performance.now();
+    frameTimes[game.frame % FRAME_TIME_SAMPLES] = end - start;
+    if (firstFrameAt === 0) {
+      firstFrameAt = end;
+      loadRest();
+    }
   };
 
   stopLoop = () => {
@@ -185,6 +246,12 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
     get texturesPerBatch() {
       return renderer.limits.maxBatchableTextures;
+    },
+    get firstFrameAt() {
+      return firstFrameAt;
+    },
+    get loading() {
+      return { restLoaded, waiting: waiting !== null };
     },
     boxes(kind) {
       const scene = game.scene;

@@ -32,43 +32,72 @@ export class ProgressBar {
 }
 
 /**
- * Every picture and the font, before the first frame; sounds wait for their first play.
- * A resource without a file is a mistake in the project data and fails loudly here.
+ * Loads pictures and fonts by name, in as many rounds as asked (what the first screen needs,
+ * then the rest), into one table of textures the renderer reads from. A resource without a
+ * file is a mistake in the project data and fails loudly here.
  */
+export class ContentLoader {
+  readonly textures = new Map<string, Texture>();
+  /** Pictures opaque in every pixel, read from their files. */
+  readonly opaque = new Set<string>();
+  private readonly kinds = new Map<string, "image" | "font">();
+
+  constructor(
+    private readonly content: ProjectContent,
+    private readonly urlOf: (file: string) => string | undefined,
+  ) {
+    for (const r of content.resources) if (r.kind !== "audio") this.kinds.set(r.name, r.kind);
+    const missing = [...this.kinds.keys()].filter((name) => urlOf(name) === undefined);
+    if (missing.length > 0) throw new Error(`no file for resource(s): ${missing.join(", ")}`);
+  }
+
+  /** `ready` runs on each picture as it arrives (to upload it ahead of its first frame). */
+  async load(
+    names: readonly string[],
+    onProgress: (fraction: number) => void,
+    ready: (texture: Texture) => void = () => {},
+  ): Promise<void> {
+    let done = 0;
+    const step = () => onProgress(++done / names.length);
+    onProgress(names.length === 0 ? 1 : 0);
+    await Promise.all(
+      names.map(async (name) => {
+        const url = this.urlOf(name)!;
+        if (this.kinds.get(name) === "font") {
+          await this.loadFont(url);
+        } else {
+          const { texture, isOpaque } = await loadPicture(url);
+          ready(texture);
+          this.textures.set(name, texture);
+          if (isOpaque) this.opaque.add(name);
+        }
+        step();
+      }),
+    );
+  }
+
+  private async loadFont(url: string): Promise<void> {
+    // Without kerning the drawn width is the sum of the advances the rules lay texts out by.
+    const face = new FontFace(this.content.font.family, `url("${url}")`, {
+      weight: "900",
+      featureSettings: '"kern" 0',
+    });
+    document.fonts.add(await face.load());
+  }
+}
+
+/** Every picture and the font at once. */
 export async function loadContent(
   content: ProjectContent,
   urlOf: (file: string) => string | undefined,
   onProgress: (fraction: number) => void,
 ): Promise<LoadedContent> {
-  const images = content.resources.filter((r) => r.kind === "image").map((r) => r.name);
-  const fonts = content.resources.filter((r) => r.kind === "font").map((r) => r.name);
-  const missing = [...images, ...fonts].filter((name) => urlOf(name) === undefined);
-  if (missing.length > 0) throw new Error(`no file for resource(s): ${missing.join(", ")}`);
-
-  const total = images.length + fonts.length;
-  let done = 0;
-  const step = () => onProgress(++done / total);
-  onProgress(0);
-  const textures = new Map<string, Texture>();
-  const opaque = new Set<string>();
-  await Promise.all([
-    ...fonts.map(async (name) => {
-      // Without kerning the drawn width is the sum of the advances the rules lay texts out by.
-      const face = new FontFace(content.font.family, `url("${urlOf(name)}")`, {
-        weight: "900",
-        featureSettings: '"kern" 0',
-      });
-      document.fonts.add(await face.load());
-      step();
-    }),
-    ...images.map(async (name) => {
-      const { texture, isOpaque } = await loadPicture(urlOf(name)!);
-      textures.set(name, texture);
-      if (isOpaque) opaque.add(name);
-      step();
-    }),
-  ]);
-  return { textures, opaque };
+  const loader = new ContentLoader(content, urlOf);
+  await loader.load(
+    content.resources.filter((r) => r.kind !== "audio").map((r) => r.name),
+    onProgress,
+  );
+  return { textures: loader.textures, opaque: loader.opaque };
 }
 
 /** As Pixi loads a picture, decoded off the main thread, keeping the file's bytes to read its opacity. */

@@ -6,6 +6,7 @@ import {
   ParticleContainer,
   Rectangle,
   type Renderer,
+  RenderTexture,
   Sprite,
   Text,
   Texture,
@@ -18,6 +19,8 @@ import { firstSeen } from "./cover";
 const DEG = Math.PI / 180;
 /** Edge of each cell of the particle atlas: a round dot and a square for streaks. */
 const CELL = 32;
+/** What the emitters change on their particles each frame. */
+const EMITTER_PROPERTIES = { position: true, rotation: true, vertex: true, color: true, uvs: false };
 
 interface SpriteEntry {
   type: "sprite";
@@ -102,6 +105,28 @@ export class PixiView {
     const atlas = particleAtlas();
     this.dot = new Texture({ source: atlas.source, frame: new Rectangle(0, 0, CELL, CELL) });
     this.bar = new Texture({ source: atlas.source, frame: new Rectangle(CELL + 2, 2, CELL - 4, CELL - 4) });
+  }
+
+  /**
+   * Draws a particle, a sprite and a tiled sprite off screen, so that their shaders compile
+   * while the files load instead of in the first frame.
+   */
+  warmUp(): void {
+    const stage = new Container();
+    const particles = new ParticleContainer<Particle>({
+      texture: this.dot,
+      dynamicProperties: EMITTER_PROPERTIES,
+    });
+    particles.addParticle(new Particle({ texture: this.dot }));
+    stage.addChild(
+      new Sprite(this.dot),
+      new TilingSprite({ texture: this.bar, width: 4, height: 4 }),
+      particles,
+    );
+    const target = RenderTexture.create({ width: 4, height: 4 });
+    this.renderer.render({ container: stage, target });
+    target.destroy(true);
+    stage.destroy({ children: true });
   }
 
   /** Draws the top scene; a scene frozen under it is not drawn. */
@@ -204,7 +229,7 @@ export class PixiView {
   private newEmitter(kind: string, state: EmitterState): EmitterEntry {
     const obj = new ParticleContainer<Particle>({
       texture: this.dot,
-      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: false },
+      dynamicProperties: EMITTER_PROPERTIES,
       boundsArea: new Rectangle(-1e5, -1e5, 2e5, 2e5),
     });
     const texture = state.def.renderer === "Line" ? this.bar : this.dot;
