@@ -147,6 +147,28 @@ describe("steering", () => {
     expect(angle() - before).toBeCloseTo(fingers * 200 * DT, 9);
   });
 
+  it("a finger lifted under Pause while many touches come and go there loses its marker at the resume", () => {
+    const { g, zone, angle } = world();
+    g.touchStart(4, zone("L").x, zone("L").y);
+    g.step(DT);
+    g.game.pushScene("Pause");
+    g.step(DT);
+    g.touchEnd(4);
+    for (let i = 0; i < 100; i++) {
+      g.touchStart(7, 5, 5);
+      g.touchEnd(7);
+    }
+    g.step(DT);
+    g.game.popScene();
+    g.step(DT);
+    expect(g.sceneName).toBe("World 1");
+    g.step(DT);
+    expect(g.instances("TouchPosition")).toHaveLength(0);
+    const before = angle();
+    g.step(DT);
+    expect(angle()).toBe(before);
+  });
+
   it("markers follow their fingers through the camera as the shake left it", () => {
     const { g, s } = world();
     g.touchStart(9, 300, 200);

@@ -28,6 +28,8 @@ export class InputState {
   private readonly keys = new Set<string>();
   private readonly startQueue: number[] = [];
   private readonly endQueue: number[] = [];
+  /** Touches whose start a rule took and whose end it has not: the ends a full queue must keep. */
+  private readonly takenOpen: number[] = [];
   private lastTouchId = 0;
 
   // The frame's snapshot, read by the rules.
@@ -107,7 +109,9 @@ export class InputState {
     }
     const id = ++this.lastTouchId;
     this.touches.push({ id, pointerId, x, y, active: true });
-    this.enqueue(this.startQueue, id);
+    this.startQueue.push(id);
+    // Starts of ended touches are skipped anyway; they go first.
+    if (this.startQueue.length > QUEUE_LIMIT) this.dropOne(this.startQueue, (s) => !this.isTouchActive(s));
     // A touch is also the pointer and its left button.
     this.rawX = x;
     this.rawY = y;
@@ -129,8 +133,7 @@ export class InputState {
   touchEnd(pointerId: number): void {
     const t = this.findPointer(pointerId);
     if (!t) return;
-    t.active = false;
-    this.enqueue(this.endQueue, t.id);
+    this.endSilently(t);
     this.releasedSinceFrame = true;
     this.releaseX = t.x;
     this.releaseY = t.y;
@@ -168,6 +171,7 @@ export class InputState {
   clearQueues(): void {
     truncate(this.startQueue, 0);
     truncate(this.endQueue, 0);
+    truncate(this.takenOpen, 0);
   }
 
   // --- Rule side ----------------------------------------------------------
@@ -186,6 +190,8 @@ export class InputState {
       const id = this.startQueue.shift()!;
       if (this.isTouchActive(id)) {
         this.takenStartId = id;
+        this.takenOpen.push(id);
+        if (this.takenOpen.length > QUEUE_LIMIT) this.takenOpen.shift();
         return true;
       }
     }
@@ -194,7 +200,10 @@ export class InputState {
 
   takeTouchEnd(): boolean {
     if (this.endQueue.length === 0) return false;
-    this.takenEndId = this.endQueue.shift()!;
+    const id = this.endQueue.shift()!;
+    this.takenEndId = id;
+    const open = this.takenOpen.indexOf(id);
+    if (open >= 0) this.takenOpen.splice(open, 1);
     return true;
   }
 
@@ -230,7 +239,9 @@ export class InputState {
 
   private endSilently(t: Touch): void {
     t.active = false;
-    this.enqueue(this.endQueue, t.id);
+    this.endQueue.push(t.id);
+    // The end of a touch a rule took may be what deletes its marker; ends of the others go first.
+    if (this.endQueue.length > QUEUE_LIMIT) this.dropOne(this.endQueue, (e) => !this.takenOpen.includes(e));
   }
 
   private anyTouchActive(): boolean {
@@ -247,8 +258,14 @@ export class InputState {
     for (let i = this.touches.length - 1; i >= 0; i--) if (!this.touches[i].active) this.touches.splice(i, 1);
   }
 
-  private enqueue(queue: number[], id: number): void {
-    queue.push(id);
-    if (queue.length > QUEUE_LIMIT) queue.shift();
+  /** The oldest entry that may go, else the oldest of all. */
+  private dropOne(queue: number[], mayGo: (id: number) => boolean): void {
+    for (let i = 0; i < queue.length; i++) {
+      if (mayGo(queue[i])) {
+        queue.splice(i, 1);
+        return;
+      }
+    }
+    queue.shift();
   }
 }

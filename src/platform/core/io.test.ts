@@ -93,6 +93,35 @@ describe("input", () => {
     for (const id of ends) expect(input.isTouchActive(id)).toBe(false);
   });
 
+  // Under a covering scene nobody takes the queues, however many touches come and go.
+  it("a full end queue gives up ends of touches no rule took before the end of a taken one", () => {
+    const input = new InputState();
+    input.touchStart(1, 0, 0);
+    expect(input.takeTouchStart()).toBe(true);
+    const marked = input.takenStartId;
+    input.touchEnd(1);
+    for (let i = 0; i < 100; i++) {
+      input.touchStart(2, 0, 0);
+      input.touchEnd(2);
+    }
+    const ends: number[] = [];
+    while (input.takeTouchEnd()) ends.push(input.takenEndId);
+    expect(ends[0]).toBe(marked);
+    expect(ends.length).toBeLessThanOrEqual(64);
+  });
+
+  it("a full start queue gives up starts of ended touches before the start of a finger still down", () => {
+    const input = new InputState();
+    input.touchStart(1, 7, 7);
+    for (let i = 0; i < 100; i++) {
+      input.touchStart(2, 0, 0);
+      input.touchEnd(2);
+    }
+    expect(input.takeTouchStart()).toBe(true);
+    expect(input.touchX(input.takenStartId)).toBe(7);
+    expect(input.takeTouchStart()).toBe(false);
+  });
+
   it("a new scene starts with empty touch queues", () => {
     const { game } = makeTestGame({ A: (s) => s.game.replaceScene("B"), B: null });
     game.input.touchStart(1, 0, 0);
