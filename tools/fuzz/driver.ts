@@ -172,6 +172,14 @@ export class FuzzPlayer {
       h.focusLost();
       this.mouseDown = false;
       this.fingersDown.clear();
+    } else if (roll < 0.975) {
+      // A palm or a pocket: dozens of brief touches between two frames, more than the queues hold.
+      const n = 20 + Math.floor(r() * 100);
+      for (let i = 0; i < n; i++) {
+        const id = 100 + Math.floor(r() * 10);
+        h.touchStart(id, ...target(h, r));
+        if (r() < 0.9) h.touchEnd(id);
+      }
     }
   }
 }
