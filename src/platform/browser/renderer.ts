@@ -65,7 +65,7 @@ export interface PixiViewOptions {
   fontFamily: string;
   /** Loaded images opaque in every pixel; what lies under one covering the view is not drawn. */
   opaque?: ReadonlySet<string>;
-  /** Off draws every instance, for comparing pictures. */
+  /** Off draws every instance, the covered and the fully transparent too, for comparing pictures. */
   hideCovered?: boolean;
 }
 
@@ -151,13 +151,14 @@ export class PixiView {
       const from = this.hideCovered
         ? firstSeen(order, i, end, shift.x, shift.y, scene.W, scene.H, this.opaque)
         : i;
-      // Covered ones keep their display objects, so uncovering them builds nothing.
-      for (; i < from; i++) {
-        const known = this.entries.get(order[i].id);
-        if (known) known.stamp = this.stamp;
-      }
+      for (; i < from; i++) this.keepUnseen(order[i]);
       for (; i < end; i++) {
         const inst = order[i];
+        // Fully transparent, it would still be filled pixel by pixel.
+        if (this.hideCovered && inst.opacity <= 0) {
+          this.keepUnseen(inst);
+          continue;
+        }
         // A spent emitter that stays shows nothing again: its display object goes back too.
         if (inst.emitter !== null && !inst.emitter.holdsStorage) continue;
         const entry = this.entryFor(inst);
@@ -169,6 +170,12 @@ export class PixiView {
     for (let l = 0; l < this.layers.length; l++) syncChildren(this.layers[l], this.wanted[l]);
     this.releaseUnseen();
     this.renderer.render(this.stage);
+  }
+
+  /** What is not drawn this frame keeps its display object, so showing it again builds nothing. */
+  private keepUnseen(inst: Instance): void {
+    const known = this.entries.get(inst.id);
+    if (known) known.stamp = this.stamp;
   }
 
   private placeLayers(scene: Scene): void {
