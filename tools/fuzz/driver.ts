@@ -89,7 +89,10 @@ function target(h: HeadlessGame, r: Random): [number, number] {
     const kind = pick(r, list).name;
     const b = pick(r, h.instances(kind)).box;
     if (b.right > b.left && b.bottom > b.top) {
-      return [b.left + (b.right - b.left) * r(), b.top + (b.bottom - b.top) * r()];
+      // Now and then exactly on an edge or a corner, where a hit test's boundary decides.
+      const x = r() < 0.1 ? pick(r, [b.left, b.right]) : b.left + (b.right - b.left) * r();
+      const y = r() < 0.1 ? pick(r, [b.top, b.bottom]) : b.top + (b.bottom - b.top) * r();
+      return [x, y];
     }
   }
   return [-50 + r() * (h.width + 100), -50 + r() * (h.height + 100)];
