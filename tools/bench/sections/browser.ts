@@ -17,6 +17,7 @@ import { dumpPicture, type Picture } from "../plain/picture";
 import { frameStats, printStats } from "../stats";
 
 const SAMPLE_FRAMES = 240;
+const ROUNDS = 3;
 const COMPARE_FRAMES = 90;
 /** A development build, so that a level can be the start scene. */
 const outDir = join(root, "test-results", "bench-dist");
@@ -83,6 +84,17 @@ const PLAIN = { frame: "window.plain.frame", work: "window.plain.frameTimes" };
 
 const median = (xs: number[]) => frameStats(xs).median;
 
+/** Several runs' samples as one. */
+function pooled(runs: Sampled[]): Sampled {
+  const frames = runs.reduce((n, r) => n + r.raster.length, 0);
+  return {
+    work: runs.flatMap((r) => r.work),
+    raster: runs.flatMap((r) => r.raster),
+    intervals: runs.flatMap((r) => r.intervals),
+    drawCalls: runs.reduce((n, r) => n + r.drawCalls * r.raster.length, 0) / frames,
+  };
+}
+
 function report(label: string, s: Sampled): number {
   printStats(`${label}, own work`, s.work);
   printStats(`${label}, raster (read-back)`, s.raster);
@@ -125,11 +137,18 @@ function busyPicture(scene: string, width: number, height: number): Picture {
   return best!;
 }
 
-async function samplePlain(browser: Browser, url: string, picture: Picture, width: number, height: number) {
+async function samplePlain(
+  browser: Browser,
+  url: string,
+  picture: Picture,
+  width: number,
+  height: number,
+  frames: number,
+) {
   const page = await openPage(browser, width, height, url);
   await page.evaluate((p) => window.plain.show(p), picture);
   await page.waitForFunction(() => window.plain.frame >= 60, null, { timeout: 60_000 });
-  const s: Sampled = await page.evaluate(sampler(SAMPLE_FRAMES, PLAIN.frame, PLAIN.work));
+  const s: Sampled = await page.evaluate(sampler(frames, PLAIN.frame, PLAIN.work));
   await page.close();
   return s;
 }
@@ -149,24 +168,27 @@ async function run(): Promise<void> {
     ];
     for (const c of cases) {
       const query = c.scene === "Splash" ? "" : `?scene=${encodeURIComponent(c.scene)}`;
-      const { s, scene, batch } = await sampleGame(
-        browser,
-        server.url + query,
-        c.width,
-        c.height,
-        SAMPLE_FRAMES,
-      );
-      console.log(`\n${c.label} (${scene}, ${c.width} × ${c.height}, ${batch} texture(s) per batch)`);
-      const game = report("  game", s);
-      if (!c.plain) continue;
-      const picture = busyPicture(c.scene, c.width, c.height);
-      const plain = report(
-        `  plain page (${picture.items.length} pictures)`,
-        await samplePlain(browser, plainUrl, picture, c.width, c.height),
-      );
+      const picture = c.plain ? busyPicture(c.scene, c.width, c.height) : null;
+      // Game and plain page take turns, so that a change in the machine's load falls on both.
+      const game: Sampled[] = [];
+      const plain: Sampled[] = [];
+      let label = "";
+      for (let round = 0; round < ROUNDS; round++) {
+        const r = await sampleGame(browser, server.url + query, c.width, c.height, SAMPLE_FRAMES / ROUNDS);
+        label = `${r.scene}, ${c.width} × ${c.height}, ${r.batch} texture(s) per batch`;
+        game.push(r.s);
+        if (picture)
+          plain.push(
+            await samplePlain(browser, plainUrl, picture, c.width, c.height, SAMPLE_FRAMES / ROUNDS),
+          );
+      }
+      console.log(`\n${c.label} (${label})`);
+      const gameCost = report("  game", pooled(game));
+      if (!picture) continue;
+      const plainCost = report(`  plain page (${picture.items.length} pictures)`, pooled(plain));
       console.log(
-        `  game / plain: ${(game / plain).toFixed(2)} (work + raster), ` +
-          `${(median(s.raster) / plain).toFixed(2)} (the game's raster alone over the plain page's work + raster); goal ≤ 1.0`,
+        `  game / plain: ${(gameCost / plainCost).toFixed(2)} (work + raster), ` +
+          `${(median(pooled(game).raster) / plainCost).toFixed(2)} (the game's raster alone over the plain page's work + raster); goal ≤ 1.0`,
       );
     }
     // The textures per batch stay a measured choice: World 1 drawn at each.
