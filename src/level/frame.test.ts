@@ -73,7 +73,7 @@ describe("what the order decides", () => {
     g.game.setGlobal("PlanetHealth", -35);
     g.step(DT);
     expect(g.global("PlanetHealth")).toBe(100);
-    expect(g.game.scene.first("healthBar")?.scaleX).toBe(10);
+    expect(g.instances("healthBar")[0]?.scaleX).toBe(10);
   });
 
   it("the arrow is right from the first frame: created on the craft's pivot and aligned after its turn", () => {

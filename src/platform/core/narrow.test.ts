@@ -107,6 +107,22 @@ describe("two-sided narrowing from frame to frame", () => {
     }
   });
 
+  it.each([
+    ["the other side's last box", "Box", "Diamond"],
+    ["this side's last box", "Diamond", "Box"],
+  ])("the sweep still finds a pair that begins after %s", (_what, left, right) => {
+    const s = makeTestGame({ A: null }).game.scene;
+    // Twenty of each, far apart, so the sweep runs; only the last two touch, the diamond starting later.
+    for (let i = 0; i < 20; i++) s.create("Box", i * 50, 0);
+    for (let i = 0; i < 19; i++) s.create("Diamond", i * 50 + 25, 200);
+    const box = s.all("Box")[19];
+    const diamond = s.create("Diamond", 958, 5);
+    const a = s.select(left);
+    const b = s.select(right);
+    expect(s.narrowOverlap(a, b)).toBe(true);
+    expect(left === "Box" ? [a, b] : [b, a]).toEqual([[box], [diamond]]);
+  });
+
   it("a centre that is not a number meets no one, and the others still meet", () => {
     const s = makeTestGame({ A: null }).game.scene;
     // Between two others in creation order, so a sort that trusts it would leave them unsorted.

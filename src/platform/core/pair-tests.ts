@@ -143,6 +143,8 @@ export class PairTests {
     let i = 0;
     let j = 0;
     while (i < sa.length || j < sb.length) {
+      // One side is done and nothing of it is still open: no pair is left.
+      if ((i >= sa.length && activeA.length === 0) || (j >= sb.length && activeB.length === 0)) break;
       if (j >= sb.length || (i < sa.length && sa[i].hitBox.minX <= sb[j].hitBox.minX)) {
         const cur = sa[i++];
         dropEndedBefore(activeB, cur.hitBox.minX);
