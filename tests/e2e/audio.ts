@@ -1,23 +1,12 @@
 // End-to-end audio: what the player hears after the first tap, and the music switch in Setting.
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
-
-interface AudioCheckTools {
-  check(name: string, fn: () => Promise<void>): void;
-  open(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
-  resultsDir: string;
-}
+import type { Page } from "playwright-core";
+import { type CheckRig, expect, tap, until } from "./drive";
 
 /** Louder than this, in RMS of the mixed output, is heard; the generated music sits far above it. */
 const AUDIBLE = 0.01;
 /** A paused channel feeds exact zeros; this allows for nothing but rounding. */
 const SILENT = 0.0005;
-
-function expect(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-const scene = (page: Page) => page.evaluate(() => window.__korvane!.scene);
 
 /**
  * The loudest RMS of Howler's mixed output over the next `ms` milliseconds, read by an analyser
@@ -42,31 +31,6 @@ function loudness(page: Page, ms: number): Promise<number> {
   }, ms);
 }
 
-/** Taps the middle of the first instance of the kind that the running scene shows. */
-async function tapOn(page: Page, kind: string): Promise<void> {
-  const at = await page.evaluate((k) => {
-    const box = window.__korvane!.boxes(k)[0];
-    if (box === undefined) return null;
-    const rect = document.querySelector("canvas")!.getBoundingClientRect();
-    const scale = rect.height / 480;
-    return {
-      x: rect.left + ((box.left + box.right) / 2) * scale,
-      y: rect.top + ((box.top + box.bottom) / 2) * scale,
-    };
-  }, kind);
-  expect(at !== null, `no ${kind} on ${await scene(page)}`);
-  await page.touchscreen.tap(at!.x, at!.y);
-}
-
-async function waitForScene(page: Page, name: string, tap?: () => Promise<void>): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while ((await scene(page)) !== name && Date.now() < deadline) {
-    await tap?.();
-    await page.waitForTimeout(300);
-  }
-  expect((await scene(page)) === name, `scene is ${await scene(page)}, not ${name}`);
-}
-
 /** Waits until the music is heard: a first play starts once its file has loaded. */
 async function heard(page: Page): Promise<number> {
   let loudest = 0;
@@ -76,7 +40,7 @@ async function heard(page: Page): Promise<number> {
 
 const storedMusic = (page: Page) => page.evaluate(() => localStorage.getItem("korvane:Music"));
 
-export function audioChecks({ check, open, resultsDir }: AudioCheckTools): void {
+export function audioChecks({ check, open, resultsDir }: CheckRig): void {
   check(
     "the first tap unlocks audio and the menu music is heard; music off in Setting silences it",
     async () => {
@@ -85,24 +49,24 @@ export function audioChecks({ check, open, resultsDir }: AudioCheckTools): void 
       const before = await page.evaluate(() => window.__korvane!.audio.context);
       expect(before !== "running", `audio ran before any gesture: ${before}`);
       // The start zone appears once the logo has faded in.
-      await waitForScene(page, "World Select", () => page.touchscreen.tap(427, 420));
+      await until(page, "World Select", () => page.touchscreen.tap(427, 420));
       const music = await heard(page);
       expect(music > AUDIBLE, `the menu music is not heard after the first tap (RMS ${music})`);
       expect(
         (await page.evaluate(() => window.__korvane!.audio.context)) === "running",
         "the audio context is not running",
       );
-      await waitForScene(page, "Setting", () => tapOn(page, "setting"));
+      await until(page, "Setting", () => tap(page, "setting"));
       const onSetting = await heard(page);
       expect(onSetting > AUDIBLE, `the menu music stopped on the way to Setting (RMS ${onSetting})`);
-      await tapOn(page, "MusicOnOff");
+      await tap(page, "MusicOnOff");
       await page.waitForFunction(() => localStorage.getItem("korvane:Music")?.includes("-1") ?? false);
       // Past the switch's own click, which plays on a channel of its own.
       await page.waitForTimeout(600);
       const off = await loudness(page, 1000);
       expect(off < SILENT, `music switched off is still heard (RMS ${off})`);
       await page.screenshot({ path: join(resultsDir, "setting-music-off-16x9.png") });
-      await tapOn(page, "MusicOnOff");
+      await tap(page, "MusicOnOff");
       const on = await heard(page);
       expect(
         on > AUDIBLE,

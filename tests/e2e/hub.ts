@@ -1,20 +1,11 @@
 // The hub in the browser: reached from Splash and left for World 1 by taps alone.
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { worldSelectLayout } from "../../src/content/layouts/world-select";
+import { type CheckRig, expect, moreFrames, until } from "./drive";
 import { waitForFrames } from "./harness";
 
-export interface HubRig {
-  check(name: string, fn: () => Promise<void>): void;
-  open(width: number, height: number): Promise<{ context: BrowserContext; page: Page; errors: string[] }>;
-  resultsDir: string;
-}
-
 const GAME_HEIGHT = 480;
-
-function expect(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 const scene = (page: Page) => page.getAttribute("#game", "data-scene");
 
@@ -30,26 +21,16 @@ async function gameWidth(page: Page): Promise<number> {
   return page.evaluate(() => window.__korvane!.W);
 }
 
-async function settle(page: Page, frames: number): Promise<void> {
-  await waitForFrames(page, (await page.evaluate(() => window.__korvane!.frame)) + frames);
-}
-
-async function until(page: Page, want: string, tap: () => Promise<void>): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while ((await scene(page)) !== want && Date.now() < deadline) {
-    await tap();
-    await page.waitForTimeout(250);
-  }
-  expect((await scene(page)) === want, `scene is ${await scene(page)}, not ${want}`);
-}
-
-export function hubChecks(rig: HubRig): void {
+export function hubChecks(rig: CheckRig): void {
   rig.check("Splash, the hub and World 1 by taps alone; the hub at 16:9, 4:3 and 21:9", async () => {
     const { context, page, errors } = await rig.open(1280, 720);
     await waitForFrames(page, 3);
     // The start zone lies around (W/2, H/1.14) once the logo is in.
-    await until(page, "World Select", async () =>
-      tapGame(page, (await gameWidth(page)) / 2, GAME_HEIGHT / 1.14),
+    await until(
+      page,
+      "World Select",
+      async () => tapGame(page, (await gameWidth(page)) / 2, GAME_HEIGHT / 1.14),
+      250,
     );
 
     for (const [width, height, name] of [
@@ -58,7 +39,7 @@ export function hubChecks(rig: HubRig): void {
       [1680, 720, "21x9"],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await settle(page, 20);
+      await moreFrames(page, 20);
       const W = await gameWidth(page);
       expect(Math.abs(W - (GAME_HEIGHT * width) / height) < 0.01, `W is ${W} at ${name}`);
       await page.screenshot({ path: join(rig.resultsDir, `hub-${name}.png`) });
@@ -66,10 +47,10 @@ export function hubChecks(rig: HubRig): void {
 
     // A locked tile answers and keeps the hub.
     await page.setViewportSize({ width: 1280, height: 720 });
-    await settle(page, 10);
+    await moreFrames(page, 10);
     const W = await gameWidth(page);
     await tapGame(page, W / 2, GAME_HEIGHT / 2);
-    await settle(page, 10);
+    await moreFrames(page, 10);
     expect((await scene(page)) === "World Select", `a locked tile led to ${await scene(page)}`);
 
     // The privacy button opens our own page, shipped beside the game, in a tab of its own.
@@ -84,8 +65,13 @@ export function hubChecks(rig: HubRig): void {
     await policy.close();
     expect((await scene(page)) === "World Select", "the policy left the hub");
 
-    await until(page, "World 1", async () => tapGame(page, (await gameWidth(page)) / 6.5, GAME_HEIGHT / 2));
-    await settle(page, 30);
+    await until(
+      page,
+      "World 1",
+      async () => tapGame(page, (await gameWidth(page)) / 6.5, GAME_HEIGHT / 2),
+      250,
+    );
+    await moreFrames(page, 30);
     await page.screenshot({ path: join(rig.resultsDir, "world-1-from-hub.png") });
     expect(errors.length === 0, errors.join("\n"));
     await context.close();

@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { firstFrameFiles } from "../../tools/first-frame";
+import { drawnShare, expect } from "./drive";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 import { hubChecks } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
@@ -43,36 +44,6 @@ async function open(
   });
   await page.goto(server.url + query);
   return { context, page, errors };
-}
-
-/** Share of screenshot pixels that differ from its most common colour. */
-async function drawnShare(page: Page, png: Buffer): Promise<number> {
-  const probe = await page.context().newPage();
-  const share = await probe.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d")!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const counts = new Map<number, number>();
-    for (let i = 0; i < d.length; i += 4) {
-      const key = ((d[i] >> 3) << 10) | ((d[i + 1] >> 3) << 5) | (d[i + 2] >> 3);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    let mode = 0;
-    for (const n of counts.values()) mode = Math.max(mode, n);
-    return 1 - mode / (d.length / 4);
-  }, png.toString("base64"));
-  await probe.close();
-  return share;
-}
-
-function expect(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
 }
 
 const scene = (page: Page) => page.getAttribute("#game", "data-scene");

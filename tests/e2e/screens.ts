@@ -2,26 +2,25 @@
 // drawn where the core holds it, and Help's legends are drawn centred on a wide screen.
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import {
+  fail,
+  measureShot,
+  moreFrames,
+  type PageOpener,
+  tap,
+  tapPastSplash,
+  waitForScene as waitForSceneOnly,
+} from "./drive";
 import { waitForFrames } from "./harness";
-import type { PageOpener } from "./loop";
 
 export const SCREENS_CHECK =
   "draws the credits rising and Help's legends centred at 21:9, reached from the hub";
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
-function fail(message: string): never {
-  throw new Error(message);
-}
-
 async function waitForScene(page: Page, name: string): Promise<void> {
-  await page
-    .waitForFunction((n) => window.__korvane!.scene === n, name, { timeout: 30_000, polling: 50 })
-    .catch(async () =>
-      fail(`waited for ${name}, the game shows ${await page.evaluate(() => window.__korvane?.scene)}`),
-    );
-  const now = await page.evaluate(() => window.__korvane!.frame);
-  await page.waitForFunction((f) => window.__korvane!.frame >= f, now + 5, { timeout: 10_000 });
+  await waitForSceneOnly(page, name, 30_000);
+  await moreFrames(page, 5);
 }
 
 /** Game-screen pixels to page pixels: the canvas fills the window's height. */
@@ -43,33 +42,20 @@ async function firstBox(page: Page, kind: string): Promise<Box> {
   return box ?? fail(`no ${kind} on ${await page.evaluate(() => window.__korvane!.scene)}`);
 }
 
-async function tap(page: Page, kind: string): Promise<void> {
-  const b = await toPage(page, await firstBox(page, kind));
-  await page.touchscreen.tap((b.left + b.right) / 2, (b.top + b.bottom) / 2);
-}
-
 /** Pixels of a screenshot inside a page rectangle within `tolerance` of an RGB colour. */
-async function pixelsNear(page: Page, png: Buffer, area: Box, rgb: number[], tolerance: number) {
-  const probe = await page.context().newPage();
-  try {
-    return await probe.evaluate(
-      async ({ b64, area, rgb, tolerance }) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        c.width = img.width;
-        c.height = img.height;
-        const ctx = c.getContext("2d")!;
-        ctx.drawImage(img, 0, 0);
-        const x0 = Math.max(0, Math.floor(area.left));
-        const y0 = Math.max(0, Math.floor(area.top));
-        const w = Math.min(img.width, Math.ceil(area.right)) - x0;
-        const h = Math.min(img.height, Math.ceil(area.bottom)) - y0;
-        if (w <= 0 || h <= 0) return 0;
-        const d = ctx.getImageData(x0, y0, w, h).data;
-        let n = 0;
-        for (let i = 0; i < d.length; i += 4) {
+function pixelsNear(page: Page, png: Buffer, area: Box, rgb: number[], tolerance: number) {
+  return measureShot(
+    page,
+    png,
+    (image, { area, rgb, tolerance }) => {
+      const x0 = Math.max(0, Math.floor(area.left));
+      const y0 = Math.max(0, Math.floor(area.top));
+      const x1 = Math.min(image.width, Math.ceil(area.right));
+      const y1 = Math.min(image.height, Math.ceil(area.bottom));
+      const d = image.data;
+      let n = 0;
+      for (let y = y0; y < y1; y++) {
+        for (let i = (y * image.width + x0) * 4, end = (y * image.width + x1) * 4; i < end; i += 4) {
           const far = Math.max(
             Math.abs(d[i] - rgb[0]),
             Math.abs(d[i + 1] - rgb[1]),
@@ -77,25 +63,18 @@ async function pixelsNear(page: Page, png: Buffer, area: Box, rgb: number[], tol
           );
           if (far <= tolerance) n++;
         }
-        return n;
-      },
-      { b64: png.toString("base64"), area, rgb, tolerance },
-    );
-  } finally {
-    await probe.close();
-  }
+      }
+      return n;
+    },
+    { area, rgb, tolerance },
+  );
 }
 
 export async function checkScreens(open: PageOpener, resultsDir: string): Promise<void> {
   const { context, page, errors } = await open(1120, 480);
   try {
     await waitForFrames(page, 3);
-    const deadline = Date.now() + 30_000;
-    while ((await page.evaluate(() => window.__korvane?.scene)) === "Splash" && Date.now() < deadline) {
-      if ((await page.evaluate(() => window.__korvane!.boxes("Start_Btn").length)) > 0)
-        await tap(page, "Start_Btn");
-      await page.waitForTimeout(200);
-    }
+    await tapPastSplash(page);
     await waitForScene(page, "World Select");
 
     await tap(page, "information");
