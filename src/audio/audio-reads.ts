@@ -1,6 +1,8 @@
 import type { Scene } from "../platform/core";
 import {
-  MUSIC_DOCUMENT,
+  readEffectVolume,
+  readStoredMusic,
+  readStoredSound,
   SOUND_DOCUMENT,
   SWITCH_ELEMENT,
   VOLUME_DOCUMENT,
@@ -8,15 +10,10 @@ import {
 } from "./stored-settings";
 import { readMusicSwitch, readSoundSwitch } from "./switches";
 
-/** "Sound1"/"vol" into `soundvol`, the volume of every effect; a missing element leaves it as it was. */
-export function readEffectVolume(s: Scene): void {
-  s.readStored("soundvol", VOLUME_DOCUMENT, VOLUME_ELEMENT);
-}
-
 /** Splash, every frame: both switches, music first. */
 export function rereadSwitches(s: Scene): void {
-  s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
-  s.readStored("sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
+  readStoredMusic(s);
+  readStoredSound(s);
 }
 
 /**

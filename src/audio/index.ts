@@ -1,7 +1,6 @@
 export {
   checkSwitchesAtStart,
   readAudioSettings,
-  readEffectVolume,
   rereadSwitches,
   storeSoundDefaultsOnFirstLaunch,
 } from "./audio-reads";

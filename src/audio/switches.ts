@@ -3,6 +3,9 @@ import { playMenuMusic, playTestShot } from "./channel-actions";
 import { BUTTON_CLICK_FILE, LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL, TEST_SHOT_CHANNEL } from "./channels";
 import {
   MUSIC_DOCUMENT,
+  readEffectVolume,
+  readStoredMusic,
+  readStoredSound,
   SOUND_DOCUMENT,
   SWITCH_ELEMENT,
   VOLUME_DOCUMENT,
@@ -31,7 +34,7 @@ export function flipSwitch(value: number): number {
 
 /** "Sound"/"OnOff" into `sound`; then, where the button exists, its tap and its picture. */
 export function readSoundSwitch(s: Scene): void {
-  s.readStored("sound", SOUND_DOCUMENT, SWITCH_ELEMENT);
+  readStoredSound(s);
   if (s.all(SOUND_BUTTON).length === 0) return;
   const picked = s.select(SOUND_BUTTON);
   if (s.narrowPointerOver(picked)) tapSoundSwitch(s, picked);
@@ -68,7 +71,7 @@ export function applySoundSwitch(s: Scene, picked: readonly Instance[]): void {
     s.game.storage.write(VOLUME_DOCUMENT, VOLUME_ELEMENT, 0);
     s.game.audio.pause(TEST_SHOT_CHANNEL);
   }
-  s.readStored("soundvol", VOLUME_DOCUMENT, VOLUME_ELEMENT);
+  readEffectVolume(s);
 }
 
 /**
@@ -76,7 +79,7 @@ export function applySoundSwitch(s: Scene, picked: readonly Instance[]): void {
  * in every screen. Where the button exists, its tap and its picture.
  */
 export function readMusicSwitch(s: Scene): void {
-  s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
+  readStoredMusic(s);
   const hasButton = s.all(MUSIC_BUTTON).length > 0;
   if (hasButton) {
     const picked = s.select(MUSIC_BUTTON);
