@@ -23,6 +23,12 @@ function powerRig(world: WorldConfig, opts: { planet?: boolean; random?: Scripte
 const guns = (r: Rig) => r.scene.all("Multiple_bullet_gun");
 const force = (i: Instance) => Math.hypot(i.permanentX, i.permanentY);
 
+/** A power-up on the planet, taken in the next frame. */
+function pickUp(r: Rig): void {
+  r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
+  r.step();
+}
+
 /** A power-up below the planet, on its vertical line, so every pull points straight up. */
 function belowPlanet(r: Rig): Instance {
   return r.scene.create("Bullet_Power_up", CENTRE.x, 440);
@@ -100,8 +106,7 @@ describe("pull and pickup", () => {
 
   it("a pickup on the frame after another is used up without a gun and without restarting the time", () => {
     const r = powerRig(WORLD_1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.step();
     const late = r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
     r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
@@ -128,8 +133,7 @@ describe("pull and pickup", () => {
     expect(stray.deleted).toBe(true);
     expect(guns(r).length).toBe(0);
     r.scene.create("left", CENTRE.x, CENTRE.y);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     expect(guns(r).length).toBe(1);
   });
 });
@@ -141,8 +145,7 @@ describe("the rotating gun", () => {
     [WORLD_3, 15],
   ])("$sceneName: gun and shots go %i s after the pickup, with no shot in that frame", (world, secs) => {
     const r = powerRig(world);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.step(1 / 64, secs * 64 - 1);
     expect(guns(r).length).toBe(1);
     expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
@@ -153,11 +156,9 @@ describe("the rotating gun", () => {
 
   it("a second pickup adds a gun and restarts the time for both", () => {
     const r = powerRig(WORLD_1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.step(1 / 64, 5 * 64 - 1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.step(1 / 64, 10 * 64 - 1);
     expect(guns(r).length).toBe(2);
     r.step();
@@ -166,11 +167,9 @@ describe("the rotating gun", () => {
 
   it("a pickup in the frame the gun's time runs out restarts it and removes nothing", () => {
     const r = powerRig(WORLD_1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.step(1 / 64, 10 * 64 - 1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     expect(guns(r).length).toBe(2);
     expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
     expect(r.scene.timers.read("multiple_bullet")).toBe(1 / 64);
@@ -178,8 +177,7 @@ describe("the rotating gun", () => {
 
   it("stands centred, drifts, turns 160°/s and fires every period from its muzzle after its turn", () => {
     const r = powerRig(WORLD_3);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     const gun = guns(r)[0];
     expect(gun.angle).toBe(160 / 64);
     expect(gun.z).toBe(18);
@@ -226,8 +224,7 @@ describe("the rotating gun", () => {
 
   it("after the planet is gone the gun keeps turning and firing, and its shots stand still", () => {
     const r = powerRig(WORLD_1);
-    r.scene.create("Bullet_Power_up", CENTRE.x, CENTRE.y);
-    r.step();
+    pickUp(r);
     r.scene.deleteAll(r.scene.select("Planets"));
     r.step(1 / 64, 20);
     const shots = [...r.scene.all("Multiple_Bullet")];
