@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { bannerCalls } from "../platform/testing";
 import { settingSteps } from "./setting";
 
 type Stored = Record<string, Record<string, number>>;
@@ -14,8 +15,6 @@ const middle = (h: HeadlessGame, kind: string) => {
   const b = first(h, kind).box;
   return [(b.left + b.right) / 2, (b.top + b.bottom) / 2] as const;
 };
-const bannerCalls = (h: HeadlessGame) =>
-  h.ads.filter((c) => c.op === "showBanner" || c.op === "hideBanner").map((c) => `${c.frame}:${c.op}`);
 
 describe("the Setting frame", () => {
   it("runs the opening, the backdrop centring, the layout, then the home button", () => {

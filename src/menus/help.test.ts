@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { kinds } from "../content/kinds";
 import { stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame, type InstanceView } from "../platform/headless";
+import { bannerCalls } from "../platform/testing";
 import { helpSteps } from "./help";
 
 function help(screenWidth = 820, storage = {}): HeadlessGame {
@@ -35,9 +36,7 @@ describe("the Help frame", () => {
   it("hides the banner on its first frame only", () => {
     const h = help();
     h.run(5);
-    expect(h.ads.filter((c) => c.op.endsWith("Banner")).map((c) => `${c.frame}:${c.op}`)).toEqual([
-      "0:hideBanner",
-    ]);
+    expect(bannerCalls(h)).toEqual(["0:hideBanner"]);
   });
 
   it("leaves for the hub on a release over home, with the click", () => {

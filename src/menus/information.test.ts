@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { bannerCalls } from "../platform/testing";
 import { informationSteps } from "./information";
 
 // At 820 × 480 the credits picture (402 × 650, origin (201, 200)) spans x 209..611.
@@ -47,9 +48,7 @@ describe("the Information frame", () => {
   it("hides the banner on its first frame only", () => {
     const h = information();
     h.run(5);
-    expect(h.ads.filter((c) => c.op.endsWith("Banner")).map((c) => `${c.frame}:${c.op}`)).toEqual([
-      "0:hideBanner",
-    ]);
+    expect(bannerCalls(h)).toEqual(["0:hideBanner"]);
   });
 
   it("leaves for the hub on a release over home, with the click at the stored volume", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ProjectData, Scene, Step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { bannerCalls } from "../platform/testing";
 import { createProjectData } from "../project";
 import {
   hideBannerAtStartStep,
@@ -31,8 +32,6 @@ function screen(steps: readonly Step[], volume?: number): HeadlessGame {
 
 const clicks = (h: HeadlessGame) =>
   h.sounds.filter((e) => e.op === "play" && e.channel === undefined && e.file === "ButtonClick.mp3");
-const bannerCalls = (h: HeadlessGame) =>
-  h.ads.filter((c) => c.op === "showBanner" || c.op === "hideBanner").map((c) => `${c.frame}:${c.op}`);
 
 describe("the menu opening", () => {
   it.each([

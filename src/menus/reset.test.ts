@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { bannerCalls } from "../platform/testing";
 import { resetSteps } from "./reset";
 
 type Stored = Record<string, Record<string, number>>;
@@ -55,8 +56,6 @@ function pressAndRelease(h: HeadlessGame, from: { x: number; y: number }, to: { 
 }
 
 const clicks = (h: HeadlessGame) => h.sounds.filter((e) => e.op === "play" && e.file === "ButtonClick.mp3");
-const bannerCalls = (h: HeadlessGame) =>
-  h.ads.filter((c) => c.op.endsWith("Banner")).map((c) => `${c.frame}:${c.op}`);
 
 describe("the Reset frame", () => {
   it("opens with the banner shown, loads the totals, keeps the meteor count, lays out, then answers", () => {

@@ -13,7 +13,7 @@ import {
   type SceneRules,
   type SoundEvent,
 } from "./core";
-import type { ScreenBox } from "./headless";
+import type { HeadlessGame, ScreenBox } from "./headless";
 
 /** Answers the scripted values in turn, then `after` forever. */
 export class ScriptedRandom implements RandomSource {
@@ -123,3 +123,7 @@ export const middle = (box: ScreenBox): { x: number; y: number } => ({
   x: (box.left + box.right) / 2,
   y: (box.top + box.bottom) / 2,
 });
+
+/** The banner calls a game made, each as "frame:op". */
+export const bannerCalls = (h: HeadlessGame): string[] =>
+  h.ads.filter((c) => c.op.endsWith("Banner")).map((c) => `${c.frame}:${c.op}`);
