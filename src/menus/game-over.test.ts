@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AdPlugin } from "../platform/core";
+import { type AdPlugin, stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { middle } from "../platform/testing";
 import { gameOverSteps } from "./game-over";
@@ -50,7 +50,7 @@ const adOps = (h: HeadlessGame) =>
 
 describe("the GameOver frame", () => {
   it("serves the interstitial first, then the opening, the backdrop, the layout and the home button", () => {
-    expect(gameOverSteps.map((st) => st.name)).toEqual([
+    expect(stepNames(gameOverSteps)).toEqual([
       "serveInterstitial",
       "readEffectVolume",
       "readEffectVolume",

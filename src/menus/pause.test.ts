@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Scene } from "../platform/core";
+import { type Scene, stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { middle } from "../platform/testing";
 import { pauseSteps } from "./pause";
@@ -51,7 +51,7 @@ const clicks = (h: HeadlessGame) =>
 
 describe("the Pause frame", () => {
   it("runs the opening, the music swap, the backdrop, the layout, then the two buttons", () => {
-    expect(pauseSteps.map((st) => st.name)).toEqual([
+    expect(stepNames(pauseSteps)).toEqual([
       "readEffectVolume",
       "showBannerAtStart",
       "readEffectVolume",
