@@ -2,7 +2,6 @@ export {
   checkSwitchesAtStart,
   readAudioSettings,
   rereadSwitches,
-  storeSoundDefaultsOnFirstLaunch,
 } from "./audio-reads";
 export * from "./channel-actions";
 export * from "./channels";

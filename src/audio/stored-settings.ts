@@ -21,3 +21,18 @@ export function readStoredSound(s: Scene): void {
 export function readStoredMusic(s: Scene): void {
   s.readStored("music", MUSIC_DOCUMENT, SWITCH_ELEMENT);
 }
+
+/**
+ * A fresh install has no stored sound settings, and the reads would leave the effects at
+ * volume 0 while the Setting screen shows sound on. Store sound on at full volume instead,
+ * before the first read, so the switch and the effects agree from the first launch. Only a
+ * missing or unreadable value is stored, and it follows its surviving partner, so a damaged
+ * switch never turns a player's silence back up.
+ */
+export function storeSoundDefaultsOnFirstLaunch(s: Scene): void {
+  const storage = s.game.storage;
+  const on = storage.read(SOUND_DOCUMENT, SWITCH_ELEMENT);
+  const volume = storage.read(VOLUME_DOCUMENT, VOLUME_ELEMENT);
+  if (on === undefined) storage.write(SOUND_DOCUMENT, SWITCH_ELEMENT, volume === 0 ? -1 : 1);
+  if (volume === undefined) storage.write(VOLUME_DOCUMENT, VOLUME_ELEMENT, on === -1 ? 0 : 100);
+}
