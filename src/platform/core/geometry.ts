@@ -1,22 +1,6 @@
 // Convex polygons are stored flat (x0, y0, x1, y1, ...) so hit tests allocate nothing.
 
-/** Projects a polygon onto an axis; writes min and max into out[0], out[1]. */
-function project(pts: Float64Array, start: number, count: number, ax: number, ay: number, out: Float64Array) {
-  let min = Number.POSITIVE_INFINITY;
-  let max = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < count; i++) {
-    const k = start + i * 2;
-    const d = pts[k] * ax + pts[k + 1] * ay;
-    if (d < min) min = d;
-    if (d > max) max = d;
-  }
-  out[0] = min;
-  out[1] = max;
-}
-
-const spanA = new Float64Array(2);
-const spanB = new Float64Array(2);
-
+/** Whether an edge normal of a separates a from b. The spans are locals: hit tests share no state. */
 function separatedOnAxesOf(
   a: Float64Array,
   aStart: number,
@@ -34,10 +18,24 @@ function separatedOnAxesOf(
     // The edge normal; its length does not matter for a separation test.
     const ax = -ey;
     const ay = ex;
-    project(a, aStart, aCount, ax, ay, spanA);
-    project(b, bStart, bCount, ax, ay, spanB);
+    let aMin = Number.POSITIVE_INFINITY;
+    let aMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < aCount; j++) {
+      const q = aStart + j * 2;
+      const d = a[q] * ax + a[q + 1] * ay;
+      if (d < aMin) aMin = d;
+      if (d > aMax) aMax = d;
+    }
+    let bMin = Number.POSITIVE_INFINITY;
+    let bMax = Number.NEGATIVE_INFINITY;
+    for (let j = 0; j < bCount; j++) {
+      const q = bStart + j * 2;
+      const d = b[q] * ax + b[q + 1] * ay;
+      if (d < bMin) bMin = d;
+      if (d > bMax) bMax = d;
+    }
     // Strict: polygons that merely touch count as overlapping.
-    if (spanA[1] < spanB[0] || spanB[1] < spanA[0]) return true;
+    if (aMax < bMin || bMax < aMin) return true;
   }
   return false;
 }

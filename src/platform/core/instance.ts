@@ -15,6 +15,16 @@ const DEG = Math.PI / 180;
 const NO_ORIGIN: Vec = Object.freeze({ x: 0, y: 0 });
 /** Every box before its first placement; frozen, so a write to it fails loudly. */
 const UNPLACED = Object.freeze(new HitBox()) as HitBox;
+/** The variables of every instance that has none yet; frozen, so a write to it fails loudly. */
+const NO_VARS = Object.freeze([]) as unknown as Value[];
+
+/** Velocity contributions in px/s; instant ones last one frame. */
+class Forces {
+  x = 0;
+  y = 0;
+  permanentX = 0;
+  permanentY = 0;
+}
 
 /**
  * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
@@ -50,13 +60,15 @@ export class Instance {
   frame = 0;
   frameClock = 0;
 
-  vars: Value[] = [];
+  /** Made on the first variable: emitters and texts keep none. */
+  vars: Value[] = NO_VARS;
   timers: TimerSet | null = null;
 
-  forceX = 0;
-  forceY = 0;
-  permanentX = 0;
-  permanentY = 0;
+  /**
+   * Made on the first push, so what no force ever moves (most emitters, texts, backdrops) keeps
+   * none; a pooled record keeps its own for its next life.
+   */
+  forces: Forces | null = null;
 
   /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
   destroyOutside = -1;
@@ -75,9 +87,8 @@ export class Instance {
   // Made on the first measure: only texts are measured.
   private textSize: TextSize | null = null;
 
-  // Tiled sprites: the rectangle.
-  rectW = 0;
-  rectH = 0;
+  // Tiled sprites only: the rectangle.
+  private rect: TextSize | null = null;
 
   emitter: EmitterState | null = null;
 
@@ -107,10 +118,13 @@ export class Instance {
     this.frame = 0;
     this.frameClock = 0;
     this.timers?.clear();
-    this.forceX = 0;
-    this.forceY = 0;
-    this.permanentX = 0;
-    this.permanentY = 0;
+    const f = this.forces;
+    if (f !== null) {
+      f.x = 0;
+      f.y = 0;
+      f.permanentX = 0;
+      f.permanentY = 0;
+    }
     this.destroyOutside = -1;
     this.tweens?.clear();
     this.centre = null;
@@ -120,13 +134,14 @@ export class Instance {
     const spent = this.emitter;
     this.emitter = null;
     if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
-    truncate(this.vars, 0);
+    if (this.vars !== NO_VARS) truncate(this.vars, 0);
     switch (kind.type) {
       case "sprite": {
         const def = kind.def;
         this.origin = def.origin;
         this.centre = def.centre === "auto" ? null : def.centre;
         this.localPolys = kind.polygons;
+        if (def.variables.length > 0 && this.vars === NO_VARS) this.vars = [];
         for (const v of def.variables) this.vars.push(v.value);
         for (const b of def.behaviours) if (b.type === "DestroyOutside") this.destroyOutside = b.extraBorder;
         break;
@@ -136,8 +151,9 @@ export class Instance {
         this.text = kind.def.text;
         break;
       case "tiled":
-        this.rectW = kind.def.width;
-        this.rectH = kind.def.height;
+        if (this.rect === null) this.rect = { w: 0, h: 0 };
+        this.rect.w = kind.def.width;
+        this.rect.h = kind.def.height;
         break;
       case "emitter":
         // A pooled emitter of the same kind starts over in its own arrays.
@@ -209,10 +225,19 @@ export class Instance {
       const ih = this.imageHeight();
       this.scaleX = iw === 0 ? 1 : w / iw;
       this.scaleY = ih === 0 ? 1 : h / ih;
-    } else if (this.kind.type === "tiled") {
-      this.rectW = w;
-      this.rectH = h;
+    } else if (this.kind.type === "tiled" && this.rect !== null) {
+      this.rect.w = w;
+      this.rect.h = h;
     }
+  }
+
+  /** A tiled sprite's rectangle; 0 for every other kind. */
+  get rectW(): number {
+    return this.rect === null ? 0 : this.rect.w;
+  }
+
+  get rectH(): number {
+    return this.rect === null ? 0 : this.rect.h;
   }
 
   private localCentreX(): number {
@@ -279,6 +304,7 @@ export class Instance {
   }
 
   setVar(index: number, value: Value): void {
+    if (this.vars === NO_VARS) this.vars = [];
     while (this.vars.length <= index) this.vars.push(0);
     this.vars[index] = value;
   }
@@ -307,15 +333,54 @@ export class Instance {
     return this.timers;
   }
 
+  /** This frame's instant force; the engine clears it after the motion. */
+  get forceX(): number {
+    return this.forces === null ? 0 : this.forces.x;
+  }
+
+  set forceX(v: number) {
+    this.ownForces().x = v;
+  }
+
+  get forceY(): number {
+    return this.forces === null ? 0 : this.forces.y;
+  }
+
+  set forceY(v: number) {
+    this.ownForces().y = v;
+  }
+
+  get permanentX(): number {
+    return this.forces === null ? 0 : this.forces.permanentX;
+  }
+
+  set permanentX(v: number) {
+    this.ownForces().permanentX = v;
+  }
+
+  get permanentY(): number {
+    return this.forces === null ? 0 : this.forces.permanentY;
+  }
+
+  set permanentY(v: number) {
+    this.ownForces().permanentY = v;
+  }
+
+  private ownForces(): Forces {
+    if (this.forces === null) this.forces = new Forces();
+    return this.forces;
+  }
+
   /** A velocity contribution in px/s, applied after the rules; instant ones last one frame. */
   addForce(vx: number, vy: number, permanent = false): void {
     if (!Number.isFinite(vx) || !Number.isFinite(vy)) return;
+    const f = this.ownForces();
     if (permanent) {
-      this.permanentX += vx;
-      this.permanentY += vy;
+      f.permanentX += vx;
+      f.permanentY += vy;
     } else {
-      this.forceX += vx;
-      this.forceY += vy;
+      f.x += vx;
+      f.y += vy;
     }
   }
 

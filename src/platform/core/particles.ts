@@ -30,13 +30,12 @@ export class EmitterState {
   r2: Float32Array = NO_PARTICLES;
   g2: Float32Array = NO_PARTICLES;
   b2: Float32Array = NO_PARTICLES;
-  /** Colour 1 as rules last set it; reaches particles born from then on. */
-  colour1: [number, number, number];
+  /** Made when rules first set colour 1; until then the catalogue's stands. */
+  private ownColour1: [number, number, number] | null = null;
 
   constructor(def: EmitterKindDef) {
     this.def = def;
     this.capacity = Math.max(0, def.maxParticles);
-    this.colour1 = [def.colour1[0], def.colour1[1], def.colour1[2]];
     this.takeStorage();
   }
 
@@ -83,11 +82,28 @@ export class EmitterState {
     this.alive = 0;
     this.emitted = 0;
     this.carry = 0;
-    const c = this.def.colour1;
-    this.colour1[0] = c[0];
-    this.colour1[1] = c[1];
-    this.colour1[2] = c[2];
+    const own = this.ownColour1;
+    if (own !== null) {
+      const c = this.def.colour1;
+      own[0] = c[0];
+      own[1] = c[1];
+      own[2] = c[2];
+    }
     return this;
+  }
+
+  /** Colour 1 as rules last set it; reaches particles born from then on. */
+  get colour1(): readonly [number, number, number] {
+    return this.ownColour1 ?? this.def.colour1;
+  }
+
+  setColour1(r: number, g: number, b: number): void {
+    if (this.ownColour1 === null) this.ownColour1 = [r, g, b];
+    else {
+      this.ownColour1[0] = r;
+      this.ownColour1[1] = g;
+      this.ownColour1[2] = b;
+    }
   }
 
   get tankSpent(): boolean {

@@ -132,14 +132,16 @@ export class Scene {
     const list = this.instances;
     for (let i = 0; i < list.length; i++) {
       const inst = list[i];
-      const vx = inst.forceX + inst.permanentX;
-      const vy = inst.forceY + inst.permanentY;
+      const f = inst.forces;
+      if (f === null) continue;
+      const vx = f.x + f.permanentX;
+      const vy = f.y + f.permanentY;
       if (vx !== 0 || vy !== 0) {
         inst.x += vx * dt;
         inst.y += vy * dt;
       }
-      inst.forceX = 0;
-      inst.forceY = 0;
+      f.x = 0;
+      f.y = 0;
     }
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i];
@@ -476,12 +478,8 @@ export class Scene {
     if (!parseColourInto(text, colour)) return;
     const list = this.all(kind);
     for (let i = 0; i < list.length; i++) {
-      const c1 = list[i].emitter?.colour1;
-      if (c1 === undefined) continue;
-      // Particles copy colour 1 at birth, so changing it in place reaches new ones only.
-      c1[0] = colour[0];
-      c1[1] = colour[1];
-      c1[2] = colour[2];
+      // Particles copy colour 1 at birth, so changing it reaches new ones only.
+      list[i].emitter?.setColour1(colour[0], colour[1], colour[2]);
     }
   }
 
