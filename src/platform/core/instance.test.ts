@@ -276,4 +276,24 @@ describe("deletion", () => {
     game.step();
     expect(read).toBe(9);
   });
+  it.each([
+    ["with its kind's variables", "Box", ["5", ""]],
+    ["without variables, as its kind has none", "Craft", []],
+  ])("frees the record for the next of its kind, which starts over %s", (_, kind, vars) => {
+    const { game } = makeTestGame({ A: null });
+    const s = game.scene;
+    const first = s.create(kind, 0, 0);
+    first.addForce(60, 0);
+    first.addForce(0, 120, true);
+    first.setVar(3, 7);
+    game.step(1 / 60);
+    s.delete(first);
+    game.step(1 / 60);
+    const again = s.create(kind, 0, 0);
+    expect(again).toBe(first);
+    expect([again.forceX, again.forceY, again.permanentX, again.permanentY]).toEqual([0, 0, 0, 0]);
+    expect(again.vars).toEqual(vars);
+    game.step(1 / 60);
+    expect([again.x, again.y]).toEqual([0, 0]);
+  });
 });

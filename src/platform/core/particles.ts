@@ -2,51 +2,23 @@ import type { EmitterKindDef } from "./catalogue";
 import type { RandomSource } from "./rng";
 import { TIMER_TOLERANCE } from "./timers";
 
-/** What a spent emitter holds in place of its particle arrays: nothing, shared by all. */
-const NO_PARTICLES = new Float32Array(0);
-
-/**
- * One emitter's particles in flat arrays sized to its maximum, so emission and ageing
- * allocate nothing. Values that vary over a life ("Mutable", "Enabled") are interpolated
- * by the renderer from the particle's age; "Random" values are drawn at birth.
- */
-export class EmitterState {
-  readonly def: EmitterKindDef;
-  readonly capacity: number;
-  /** Alive particles are packed at the front: 0 .. alive-1. */
-  alive = 0;
-  emitted = 0;
-  private carry = 0;
-  x: Float32Array = NO_PARTICLES;
-  y: Float32Array = NO_PARTICLES;
-  vx: Float32Array = NO_PARTICLES;
-  vy: Float32Array = NO_PARTICLES;
-  age: Float32Array = NO_PARTICLES;
-  life: Float32Array = NO_PARTICLES;
+/** One array per particle property, each as long as the emitter's maximum. */
+class ParticleArrays {
+  readonly x: Float32Array;
+  readonly y: Float32Array;
+  readonly vx: Float32Array;
+  readonly vy: Float32Array;
+  readonly age: Float32Array;
+  readonly life: Float32Array;
   /** Birth colour and its end colour, 0-255 per channel. */
-  r1: Float32Array = NO_PARTICLES;
-  g1: Float32Array = NO_PARTICLES;
-  b1: Float32Array = NO_PARTICLES;
-  r2: Float32Array = NO_PARTICLES;
-  g2: Float32Array = NO_PARTICLES;
-  b2: Float32Array = NO_PARTICLES;
-  /** Made when rules first set colour 1; until then the catalogue's stands. */
-  private ownColour1: [number, number, number] | null = null;
+  readonly r1: Float32Array;
+  readonly g1: Float32Array;
+  readonly b1: Float32Array;
+  readonly r2: Float32Array;
+  readonly g2: Float32Array;
+  readonly b2: Float32Array;
 
-  constructor(def: EmitterKindDef) {
-    this.def = def;
-    this.capacity = Math.max(0, def.maxParticles);
-    this.takeStorage();
-  }
-
-  /** Whether the particle arrays are held; a spent emitter that stays gives them back. */
-  get holdsStorage(): boolean {
-    return this.x.length === this.capacity;
-  }
-
-  private takeStorage(): void {
-    if (this.holdsStorage) return;
-    const n = this.capacity;
+  constructor(n: number) {
     this.x = new Float32Array(n);
     this.y = new Float32Array(n);
     this.vx = new Float32Array(n);
@@ -60,20 +32,48 @@ export class EmitterState {
     this.g2 = new Float32Array(n);
     this.b2 = new Float32Array(n);
   }
+}
+
+/**
+ * What a spent emitter holds in place of its particle arrays: nothing, shared by all. Its
+ * arrays are empty, so nothing can be written into it.
+ */
+const NO_PARTICLES = Object.freeze(new ParticleArrays(0));
+
+/**
+ * One emitter's particles in flat arrays sized to its maximum, so emission and ageing
+ * allocate nothing. Values that vary over a life ("Mutable", "Enabled") are interpolated
+ * by the renderer from the particle's age; "Random" values are drawn at birth.
+ */
+export class EmitterState {
+  readonly def: EmitterKindDef;
+  readonly capacity: number;
+  /** Alive particles are packed at the front: 0 .. alive-1. */
+  alive = 0;
+  emitted = 0;
+  private carry = 0;
+  /** Held while particles can live; a spent emitter that stays holds the shared empty set. */
+  private arrays: ParticleArrays = NO_PARTICLES;
+  /** Made when rules first set colour 1; until then the catalogue's stands. */
+  private ownColour1: [number, number, number] | null = null;
+
+  constructor(def: EmitterKindDef) {
+    this.def = def;
+    this.capacity = Math.max(0, def.maxParticles);
+    this.takeStorage();
+  }
+
+  /** Whether the particle arrays are held; a spent emitter that stays gives them back. */
+  get holdsStorage(): boolean {
+    return this.arrays.x.length === this.capacity;
+  }
+
+  private takeStorage(): void {
+    if (!this.holdsStorage) this.arrays = new ParticleArrays(this.capacity);
+  }
 
   private giveBackStorage(): void {
-    this.x = NO_PARTICLES;
-    this.y = NO_PARTICLES;
-    this.vx = NO_PARTICLES;
-    this.vy = NO_PARTICLES;
-    this.age = NO_PARTICLES;
-    this.life = NO_PARTICLES;
-    this.r1 = NO_PARTICLES;
-    this.g1 = NO_PARTICLES;
-    this.b1 = NO_PARTICLES;
-    this.r2 = NO_PARTICLES;
-    this.g2 = NO_PARTICLES;
-    this.b2 = NO_PARTICLES;
+    this.arrays = NO_PARTICLES;
   }
 
   /** As new: nothing emitted, nothing alive, the catalogue's colour 1. */
@@ -90,6 +90,55 @@ export class EmitterState {
       own[2] = c[2];
     }
     return this;
+  }
+
+  // The particle arrays, alive ones packed at the front: 0 .. alive-1.
+  get x(): Float32Array {
+    return this.arrays.x;
+  }
+
+  get y(): Float32Array {
+    return this.arrays.y;
+  }
+
+  get vx(): Float32Array {
+    return this.arrays.vx;
+  }
+
+  get vy(): Float32Array {
+    return this.arrays.vy;
+  }
+
+  get age(): Float32Array {
+    return this.arrays.age;
+  }
+
+  get life(): Float32Array {
+    return this.arrays.life;
+  }
+
+  get r1(): Float32Array {
+    return this.arrays.r1;
+  }
+
+  get g1(): Float32Array {
+    return this.arrays.g1;
+  }
+
+  get b1(): Float32Array {
+    return this.arrays.b1;
+  }
+
+  get r2(): Float32Array {
+    return this.arrays.r2;
+  }
+
+  get g2(): Float32Array {
+    return this.arrays.g2;
+  }
+
+  get b2(): Float32Array {
+    return this.arrays.b2;
   }
 
   /** Colour 1 as rules last set it; reaches particles born from then on. */
@@ -116,21 +165,22 @@ export class EmitterState {
   }
 
   advance(dt: number, cx: number, cy: number, rng: RandomSource): void {
+    const p = this.arrays;
     // Age and move the living first, so a newborn is not moved in its birth frame.
     const gx = this.def.gravity.x * dt;
     const gy = this.def.gravity.y * dt;
     const keep = this.def.friction > 0 ? Math.max(0, 1 - this.def.friction * dt) : 1;
     let i = 0;
     while (i < this.alive) {
-      this.age[i] += dt;
-      if (this.age[i] >= this.life[i]) {
+      p.age[i] += dt;
+      if (p.age[i] >= p.life[i]) {
         this.removeAt(i);
         continue;
       }
-      this.vx[i] = (this.vx[i] + gx) * keep;
-      this.vy[i] = (this.vy[i] + gy) * keep;
-      this.x[i] += this.vx[i] * dt;
-      this.y[i] += this.vy[i] * dt;
+      p.vx[i] = (p.vx[i] + gx) * keep;
+      p.vy[i] = (p.vy[i] + gy) * keep;
+      p.x[i] += p.vx[i] * dt;
+      p.y[i] += p.vy[i] * dt;
       i++;
     }
     if (this.tankSpent) {
@@ -152,48 +202,50 @@ export class EmitterState {
   }
 
   private spawn(cx: number, cy: number, rng: RandomSource): void {
+    const p = this.arrays;
     const d = this.def;
     const k = this.alive++;
     this.emitted++;
     const r = d.zoneRadius * Math.sqrt(rng.next());
     const a = rng.next() * Math.PI * 2;
-    this.x[k] = cx + Math.cos(a) * r;
-    this.y[k] = cy + Math.sin(a) * r;
+    p.x[k] = cx + Math.cos(a) * r;
+    p.y[k] = cy + Math.sin(a) * r;
     const heading = ((d.angleA + (d.angleB - d.angleA) * rng.next()) * Math.PI) / 180;
     const speed = d.forceMin + (d.forceMax - d.forceMin) * rng.next();
-    this.vx[k] = Math.cos(heading) * speed;
-    this.vy[k] = Math.sin(heading) * speed;
-    this.age[k] = 0;
-    this.life[k] = d.lifetimeMin + (d.lifetimeMax - d.lifetimeMin) * rng.next();
+    p.vx[k] = Math.cos(heading) * speed;
+    p.vy[k] = Math.sin(heading) * speed;
+    p.age[k] = 0;
+    p.life[k] = d.lifetimeMin + (d.lifetimeMax - d.lifetimeMin) * rng.next();
     const c1 = this.colour1;
     const c2 = d.colour2;
     const v = d.variation;
     const red = v.red === "Random" ? c1[0] + (c2[0] - c1[0]) * rng.next() : c1[0];
     const green = v.green === "Random" ? c1[1] + (c2[1] - c1[1]) * rng.next() : c1[1];
     const blue = v.blue === "Random" ? c1[2] + (c2[2] - c1[2]) * rng.next() : c1[2];
-    this.r1[k] = red;
-    this.g1[k] = green;
-    this.b1[k] = blue;
-    this.r2[k] = v.red === "Random" ? red : c2[0];
-    this.g2[k] = v.green === "Random" ? green : c2[1];
-    this.b2[k] = v.blue === "Random" ? blue : c2[2];
+    p.r1[k] = red;
+    p.g1[k] = green;
+    p.b1[k] = blue;
+    p.r2[k] = v.red === "Random" ? red : c2[0];
+    p.g2[k] = v.green === "Random" ? green : c2[1];
+    p.b2[k] = v.blue === "Random" ? blue : c2[2];
   }
 
   private removeAt(i: number): void {
+    const p = this.arrays;
     const last = --this.alive;
     if (i === last) return;
-    this.x[i] = this.x[last];
-    this.y[i] = this.y[last];
-    this.vx[i] = this.vx[last];
-    this.vy[i] = this.vy[last];
-    this.age[i] = this.age[last];
-    this.life[i] = this.life[last];
-    this.r1[i] = this.r1[last];
-    this.g1[i] = this.g1[last];
-    this.b1[i] = this.b1[last];
-    this.r2[i] = this.r2[last];
-    this.g2[i] = this.g2[last];
-    this.b2[i] = this.b2[last];
+    p.x[i] = p.x[last];
+    p.y[i] = p.y[last];
+    p.vx[i] = p.vx[last];
+    p.vy[i] = p.vy[last];
+    p.age[i] = p.age[last];
+    p.life[i] = p.life[last];
+    p.r1[i] = p.r1[last];
+    p.g1[i] = p.g1[last];
+    p.b1[i] = p.b1[last];
+    p.r2[i] = p.r2[last];
+    p.g2[i] = p.g2[last];
+    p.b2[i] = p.b2[last];
   }
 }
 
