@@ -18,6 +18,14 @@ const UNPLACED = Object.freeze(new HitBox()) as HitBox;
 /** The variables of every instance that has none yet; frozen, so a write to it fails loudly. */
 const NO_VARS = Object.freeze([]) as unknown as Value[];
 
+/** What a text shows and how, with the size last measured. */
+class Label {
+  text = "";
+  style: TextKindDef | null = null;
+  measured: string | null = null;
+  readonly size: TextSize = { w: 0, h: 0 };
+}
+
 /** Velocity contributions in px/s; instant ones last one frame. */
 class Forces {
   x = 0;
@@ -34,7 +42,6 @@ export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */
   id = 0;
   kind!: KindRuntime;
-  name = "";
   layer = "";
   x = 0;
   y = 0;
@@ -81,11 +88,8 @@ export class Instance {
   private localPolys: FlatPolygons | null = null;
 
   // Texts.
-  text = "";
-  textStyle: TextKindDef | null = null;
-  private measuredText: string | null = null;
-  // Made on the first measure: only texts are measured.
-  private textSize: TextSize | null = null;
+  // Made for texts, or for anything else on its first string; a pooled record keeps its own.
+  private label: Label | null = null;
 
   // Tiled sprites only: the rectangle.
   private rect: TextSize | null = null;
@@ -101,7 +105,6 @@ export class Instance {
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
     this.kind = kind;
-    this.name = kind.name;
     this.layer = layer;
     this.x = x;
     this.y = y;
@@ -129,8 +132,10 @@ export class Instance {
     this.tweens?.clear();
     this.centre = null;
     this.localPolys = null;
-    this.textStyle = null;
-    this.measuredText = null;
+    if (this.label !== null) {
+      this.label.style = null;
+      this.label.measured = null;
+    }
     const spent = this.emitter;
     this.emitter = null;
     if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
@@ -146,10 +151,12 @@ export class Instance {
         for (const b of def.behaviours) if (b.type === "DestroyOutside") this.destroyOutside = b.extraBorder;
         break;
       }
-      case "text":
-        this.textStyle = kind.def;
-        this.text = kind.def.text;
+      case "text": {
+        const label = this.ownLabel();
+        label.style = kind.def;
+        label.text = kind.def.text;
         break;
+      }
       case "tiled":
         if (this.rect === null) this.rect = { w: 0, h: 0 };
         this.rect.w = kind.def.width;
@@ -210,12 +217,38 @@ export class Instance {
   }
 
   private measure(font: FontMetrics): TextSize {
-    if (this.textSize === null) this.textSize = { w: 0, h: 0 };
-    if (this.measuredText !== this.text && this.textStyle) {
-      measureText(font, this.text, this.textStyle.size, this.textSize);
-      this.measuredText = this.text;
+    const label = this.ownLabel();
+    if (label.measured !== label.text && label.style) {
+      measureText(font, label.text, label.style.size, label.size);
+      label.measured = label.text;
     }
-    return this.textSize;
+    return label.size;
+  }
+
+  /** The kind's name, which rules select by. */
+  get name(): string {
+    return this.kind.name;
+  }
+
+  get text(): string {
+    return this.label === null ? "" : this.label.text;
+  }
+
+  set text(value: string) {
+    this.ownLabel().text = value;
+  }
+
+  get textStyle(): TextKindDef | null {
+    return this.label === null ? null : this.label.style;
+  }
+
+  set textStyle(style: TextKindDef | null) {
+    if (style !== null || this.label !== null) this.ownLabel().style = style;
+  }
+
+  private ownLabel(): Label {
+    if (this.label === null) this.label = new Label();
+    return this.label;
   }
 
   /** Stretches a sprite to w × h (its hit box with it), or sets a tiled sprite's rectangle. */
