@@ -3,6 +3,7 @@
 // heap, measured after a full collection each minute, must not grow with them.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { makeTestGame } from "../../../src/platform/core/test-fixture";
 import { createHeadlessGame } from "../../../src/platform/headless";
 
 const MINUTES = 20;
@@ -14,6 +15,26 @@ function collectedHeap(gc: () => void): number {
   gc();
   gc();
   return process.memoryUsage().heapUsed;
+}
+
+/** Spent emitters piled up in a bare scene: what one record keeps once it is spent, alone. */
+const RECORDS = 5000;
+
+function spentRecordBytes(gc: () => void): number {
+  const { game } = makeTestGame({ A: null });
+  const s = game.scene;
+  const settle = () => {
+    // 20 particles living under 0.8 s each: two seconds leave every emitter spent and empty.
+    for (let f = 0; f < 120; f++) game.step(DT);
+  };
+  for (let i = 0; i < 100; i++) s.create("Lasting", i, 0);
+  settle();
+  const before = collectedHeap(gc);
+  for (let i = 0; i < RECORDS; i++) s.create("Lasting", i % 800, 0);
+  settle();
+  const after = collectedHeap(gc);
+  if (s.count("Lasting") !== RECORDS + 100) throw new Error("the spent emitters left the scene");
+  return (after - before) / RECORDS;
 }
 
 export const section = {
@@ -44,6 +65,11 @@ export const section = {
         `${(heap[MINUTES - 1] / 1048576).toFixed(2)} MB after ${MINUTES} min: ` +
         `${growth.toFixed(1)} KB per minute; spent explosions that stay: ` +
         `${stayed[SETTLING - 1]} → ${stayed[MINUTES - 1]}, ${perEmitter.toFixed(0)} bytes each`,
+    );
+    // The level's figure also holds the engine's own growth (compiled code and its data);
+    // this one is the record alone.
+    console.log(
+      `a spent emitter that stays, alone (${RECORDS} in a bare scene): ${spentRecordBytes(gc).toFixed(0)} bytes`,
     );
   },
 };
