@@ -22,18 +22,18 @@ function world() {
 }
 
 describe("steering", () => {
-  it.each<[string, ("Left" | "Right")[], Side[], number]>([
-    ["Right", ["Right"], [], 1],
-    ["one finger right", [], ["R"], 1],
-    ["Left", ["Left"], [], -1],
-    ["one finger left", [], ["L"], -1],
-    ["two fingers left", [], ["L", "L"], -2],
-    ["Right and a finger right", ["Right"], ["R"], 2],
-    ["both keys", ["Left", "Right"], [], 0],
-    ["a finger on each zone", [], ["L", "R"], 0],
-    ["Right and a finger left", ["Right"], ["L"], 0],
-    ["nothing", [], [], 0],
-  ])("%s turns the craft at %i × 200 degrees per second", (_what, keys, fingers, sign) => {
+  it.each<[string, number, ("Left" | "Right")[], Side[]]>([
+    ["Right", 1, ["Right"], []],
+    ["one finger right", 1, [], ["R"]],
+    ["Left", -1, ["Left"], []],
+    ["one finger left", -1, [], ["L"]],
+    ["two fingers left", -2, [], ["L", "L"]],
+    ["Right and a finger right", 2, ["Right"], ["R"]],
+    ["both keys", 0, ["Left", "Right"], []],
+    ["a finger on each zone", 0, [], ["L", "R"]],
+    ["Right and a finger left", 0, ["Right"], ["L"]],
+    ["nothing", 0, [], []],
+  ])("%s turns the craft at %i × 200 degrees per second", (_what, sign, keys, fingers) => {
     const { g, on, angle } = world();
     // One start is taken per frame, so the fingers land on frames of their own.
     fingers.forEach((side, i) => {
