@@ -1,10 +1,12 @@
 import { BUTTON_CLICK_FILE, readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
 import { type Scene, type Step, step } from "../platform/core";
 import { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart } from "../shell/ad-pacing";
+import type { SceneName } from "../shell/project-settings";
 
 export { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart };
 
-const HUB_SCENE = "World Select";
+/** Where every menu screen and both answers of the Reset dialog lead. */
+export const HUB_SCENE: SceneName = "World Select";
 
 const volumeRead = step("readEffectVolume", readEffectVolume);
 const soundRead = step("readSoundSwitch", readSoundSwitch);

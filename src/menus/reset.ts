@@ -4,9 +4,7 @@ import { loadTotalsAtStart } from "../shell/totals";
 import { type Scene, type Step, step } from "../platform/core";
 import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { runMenuOpening, showBannerAtStartStep } from "./menu-frame";
-
-const HUB_SCENE = "World Select";
+import { HUB_SCENE, runMenuOpening, showBannerAtStartStep } from "./menu-frame";
 
 /** The stored progress a reset wipes, in this order; the meteor charges and audio settings stay. */
 export const RESET_DOCUMENTS = ["Points", "W2", "W3", "Dimond"] as const;
