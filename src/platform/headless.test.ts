@@ -127,6 +127,22 @@ describe("the headless view's box", () => {
     const [label] = g.instances("Label");
     expect([label.box, label.image]).toEqual([{ left: 30, top: 40, right: 30, bottom: 40 }, ""]);
   });
+
+  it("of a text or an emitter is its position through the camera, and places no box to keep", () => {
+    const g = game((s) => {
+      if (!s.isFirstFrame) return;
+      s.setCameraY(300, "Hud");
+      s.create("Lasting", 70.5, 80, "Hud");
+      s.create("Label", 30, 40, "Hud");
+    });
+    g.run(3, 1 / 64);
+    expect(["Lasting", "Label"].map((kind) => g.instances(kind)[0].box)).toEqual([
+      { left: 70.5, top: 20, right: 70.5, bottom: 20 },
+      { left: 30, top: -20, right: 30, bottom: -20 },
+    ]);
+    const s = g.game.scene;
+    expect([s.first("Lasting")!.hitBox.world.length, s.first("Label")!.hitBox.world.length]).toEqual([0, 0]);
+  });
 });
 
 describe("a layer whose layout fixes its camera", () => {

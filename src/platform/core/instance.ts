@@ -324,6 +324,15 @@ export class Instance {
     return this.localPolys;
   }
 
+  /**
+   * A text or an emitter has no area: unless its layout gave it a centre or polygons, its box is
+   * its position, which needs no placed box (a spent emitter that stays would keep one for nothing).
+   */
+  get boxIsPosition(): boolean {
+    const type = this.kind.type;
+    return (type === "text" || type === "emitter") && this.centre === null && this.localPolys === null;
+  }
+
   /** Places the hit polygons in scene coordinates, once per transform. */
   updateHitBox(): void {
     if (this.hitBox === UNPLACED) this.hitBox = new HitBox();

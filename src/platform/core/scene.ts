@@ -377,10 +377,15 @@ export class Scene {
 
   /** The instance's collision box in game-screen pixels, through its layer's camera. */
   screenBox(inst: Instance): ScreenBox {
-    inst.updateHitBox();
-    const b = inst.hitBox;
     const dx = this.W / 2 - this.cameraX(inst.layer);
     const dy = this.H / 2 - this.cameraY(inst.layer);
+    if (inst.boxIsPosition) {
+      const x = inst.x + dx;
+      const y = inst.y + dy;
+      return { left: x, top: y, right: x, bottom: y };
+    }
+    inst.updateHitBox();
+    const b = inst.hitBox;
     return { left: b.minX + dx, top: b.minY + dy, right: b.maxX + dx, bottom: b.maxY + dy };
   }
 
