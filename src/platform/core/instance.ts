@@ -77,8 +77,6 @@ export class Instance {
    */
   forces: Forces | null = null;
 
-  /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
-  destroyOutside = -1;
   tweens: ScaleTweens | null = null;
 
   origin: Vec = NO_ORIGIN;
@@ -128,7 +126,6 @@ export class Instance {
       f.permanentX = 0;
       f.permanentY = 0;
     }
-    this.destroyOutside = -1;
     this.tweens?.clear();
     this.centre = null;
     this.localPolys = null;
@@ -148,7 +145,6 @@ export class Instance {
         this.localPolys = kind.polygons;
         if (def.variables.length > 0 && this.vars === NO_VARS) this.vars = [];
         for (const v of def.variables) this.vars.push(v.value);
-        for (const b of def.behaviours) if (b.type === "DestroyOutside") this.destroyOutside = b.extraBorder;
         break;
       }
       case "text": {
@@ -168,6 +164,11 @@ export class Instance {
         this.blend = kind.def.additive ? "add" : "normal";
         break;
     }
+  }
+
+  /** DestroyOutside's extra border, the kind's; negative when the kind has no such behaviour. */
+  get destroyOutside(): number {
+    return this.kind.type === "sprite" ? this.kind.destroyOutside : -1;
   }
 
   /** Scene-only geometry of a placed sprite. */

@@ -21,6 +21,8 @@ export interface SpriteRuntime {
   frameSizes: ImageSize[][];
   /** The hit polygons laid out flat once for every instance; null: the image rectangle. */
   polygons: FlatPolygons | null;
+  /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
+  destroyOutside: number;
 }
 
 export interface FlatPolygons {
@@ -66,7 +68,9 @@ export function buildKindTable(
         }),
       );
       const polygons = def.hitPolygons ? flattenPolygons(def.hitPolygons) : null;
-      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes, polygons });
+      let destroyOutside = -1;
+      for (const b of def.behaviours) if (b.type === "DestroyOutside") destroyOutside = b.extraBorder;
+      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes, polygons, destroyOutside });
     } else if (def.type === "text") {
       table.set(def.name, { type: "text", name: def.name, def });
     } else if (def.type === "tiled") {

@@ -47,7 +47,6 @@ const NO_PARTICLES = Object.freeze(new ParticleArrays(0));
  */
 export class EmitterState {
   readonly def: EmitterKindDef;
-  readonly capacity: number;
   /** Alive particles are packed at the front: 0 .. alive-1. */
   alive = 0;
   emitted = 0;
@@ -59,8 +58,12 @@ export class EmitterState {
 
   constructor(def: EmitterKindDef) {
     this.def = def;
-    this.capacity = Math.max(0, def.maxParticles);
     this.takeStorage();
+  }
+
+  /** The most particles alive at once; read from the kind, so a spent emitter keeps no copy. */
+  get capacity(): number {
+    return Math.max(0, this.def.maxParticles);
   }
 
   /** Whether the particle arrays are held; a spent emitter that stays gives them back. */
