@@ -1,7 +1,8 @@
 // A long level: World 3 for 20 minutes of game time, the craft turning and firing, the planet
-// holding out. Enemies keep dying, and their explosions that stay in the scene pile up; the
-// heap, measured after a full collection each minute, must not grow with them.
-import { setFlagsFromString } from "node:v8";
+// holding out. Enemies keep dying, and their explosions stay in the scene, spent (rules may count
+// them): each keeps its record, and nothing more. The heap, measured after a full collection each
+// minute, may grow by those records and must not grow by anything else.
+import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { makeTestGame } from "../../../src/platform/core/test-fixture";
 import { createHeadlessGame } from "../../../src/platform/headless";
@@ -10,11 +11,40 @@ const MINUTES = 20;
 const DT = 1 / 60;
 /** Minutes left out of the growth: the level fills its pools and reaches its last stage. */
 const SETTLING = 4;
+const STAYING = ["enemy2particles2", "enemy3particles3"];
+/**
+ * Flat: beyond the records of the explosions that stay, the heap grows by less than this a
+ * minute. Repeated runs spread the figure by about 1 KB; what is left is the engine's compiled
+ * code, which grows as more of the rules are optimised.
+ */
+const FLAT_KB_PER_MINUTE = 3;
 
 function collectedHeap(gc: () => void): number {
   gc();
   gc();
   return process.memoryUsage().heapUsed;
+}
+
+/** The machine code V8 compiled so far, part of the heap: it grows as later rules get optimised. */
+function compiledCode(): number {
+  let n = 0;
+  for (const space of getHeapSpaceStatistics()) if (space.space_name.startsWith("code")) n += space.space_used_size;
+  return n;
+}
+
+/** Least-squares growth per step of a series sampled at equal steps. */
+function slope(values: readonly number[]): number {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  let meanY = 0;
+  for (const v of values) meanY += v / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (i - meanX) * (values[i] - meanY);
+    den += (i - meanX) ** 2;
+  }
+  return num / den;
 }
 
 /** Spent emitters piled up in a bare scene: what one record keeps once it is spent, alone. */
@@ -30,7 +60,8 @@ function spentRecordBytes(gc: () => void): number {
   for (let i = 0; i < 100; i++) s.create("Lasting", i, 0);
   settle();
   const before = collectedHeap(gc);
-  for (let i = 0; i < RECORDS; i++) s.create("Lasting", i % 800, 0);
+  // Fractions, as where enemies die: a fractional position is boxed, a whole one is not.
+  for (let i = 0; i < RECORDS; i++) s.create("Lasting", (i % 800) + 0.5, 0.25);
   settle();
   const after = collectedHeap(gc);
   if (s.count("Lasting") !== RECORDS + 100) throw new Error("the spent emitters left the scene");
@@ -45,6 +76,7 @@ export const section = {
     const g = createHeadlessGame({ startScene: "World 3", seed: 7 });
     g.keyDown("Right");
     const heap: number[] = [];
+    const code: number[] = [];
     const stayed: number[] = [];
     for (let minute = 0; minute < MINUTES; minute++) {
       for (let f = 0; f < 60 * 60; f++) {
@@ -55,21 +87,36 @@ export const section = {
       g.sounds.length = 0;
       if (g.sceneName !== "World 3") throw new Error(`the level left for ${g.sceneName}`);
       heap.push(collectedHeap(gc));
-      stayed.push(g.instances("enemy2particles2").length + g.instances("enemy3particles3").length);
+      code.push(compiledCode());
+      // Counted, not viewed: a view would be a measure that leaves something behind.
+      let n = 0;
+      for (const kind of STAYING) n += g.game.scene.count(kind);
+      stayed.push(n);
     }
-    const growth = (heap[MINUTES - 1] - heap[SETTLING - 1]) / (MINUTES - SETTLING) / 1024;
-    const perEmitter =
-      (heap[MINUTES - 1] - heap[SETTLING - 1]) / Math.max(1, stayed[MINUTES - 1] - stayed[SETTLING - 1]);
+    const measured = heap.slice(SETTLING - 1);
+    const growth = slope(measured) / 1024;
+    const stayRate = slope(stayed.slice(SETTLING - 1));
+    // After the level, so the record's fields are laid out as the level left them.
+    const record = spentRecordBytes(gc);
+    const records = (stayRate * record) / 1024;
+    const compiled = slope(code.slice(SETTLING - 1)) / 1024;
+    const rest = growth - records - compiled;
     console.log(
       `heap ${(heap[SETTLING - 1] / 1048576).toFixed(2)} MB after ${SETTLING} min, ` +
         `${(heap[MINUTES - 1] / 1048576).toFixed(2)} MB after ${MINUTES} min: ` +
-        `${growth.toFixed(1)} KB per minute; spent explosions that stay: ` +
-        `${stayed[SETTLING - 1]} → ${stayed[MINUTES - 1]}, ${perEmitter.toFixed(0)} bytes each`,
+        `${growth.toFixed(1)} KB per minute over the last ${MINUTES - SETTLING} minutes`,
     );
-    // The level's figure also holds the engine's own growth (compiled code and its data);
-    // this one is the record alone.
     console.log(
-      `a spent emitter that stays, alone (${RECORDS} in a bare scene): ${spentRecordBytes(gc).toFixed(0)} bytes`,
+      `  the records of the spent explosions that stay: ${stayed[SETTLING - 1]} → ${stayed[MINUTES - 1]}, ` +
+        `${stayRate.toFixed(1)} a minute × ${record.toFixed(0)} bytes (one alone, ${RECORDS} in a bare scene) ` +
+        `= ${records.toFixed(1)} KB per minute`,
+    );
+    console.log(`  machine code V8 compiled: ${compiled.toFixed(1)} KB per minute`);
+    console.log(`  the rest: ${rest.toFixed(1)} KB per minute`);
+    console.log(
+      rest < FLAT_KB_PER_MINUTE
+        ? `flat: beyond the records that stay, under ${FLAT_KB_PER_MINUTE} KB per minute`
+        : `NOT flat: ${rest.toFixed(1)} KB per minute beyond the records that stay (limit ${FLAT_KB_PER_MINUTE})`,
     );
   },
 };
