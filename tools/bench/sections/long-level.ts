@@ -28,7 +28,8 @@ function collectedHeap(gc: () => void): number {
 /** The machine code V8 compiled so far, part of the heap: it grows as later rules get optimised. */
 function compiledCode(): number {
   let n = 0;
-  for (const space of getHeapSpaceStatistics()) if (space.space_name.startsWith("code")) n += space.space_used_size;
+  for (const space of getHeapSpaceStatistics())
+    if (space.space_name.startsWith("code")) n += space.space_used_size;
   return n;
 }
 
