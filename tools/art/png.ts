@@ -47,7 +47,13 @@ export function unpremultiply(pixels: Uint8Array): Uint8Array {
   return out;
 }
 
-export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
+/**
+ * `tolerance` lets each colour level move by up to that much where it then matches the row's
+ * prediction: smooth soft art is mostly 8-bit rounding steps, and matching the prediction turns
+ * them into zeros that deflate to almost nothing. Alpha, and the colour of fully clear pixels,
+ * stay exact.
+ */
+export function encodePng(rgba: Uint8Array, w: number, h: number, tolerance = 0): Buffer {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) {
     if (rgba[i] !== 255) {
@@ -57,23 +63,30 @@ export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
   }
   const bpp = opaque ? 3 : 4;
   const stride = w * bpp;
-  const data = new Uint8Array(w * h * bpp);
+  const source = new Uint8Array(w * h * bpp);
   for (let i = 0, j = 0; i < rgba.length; i += 4) {
-    data[j++] = rgba[i];
-    data[j++] = rgba[i + 1];
-    data[j++] = rgba[i + 2];
-    if (!opaque) data[j++] = rgba[i + 3];
+    source[j++] = rgba[i];
+    source[j++] = rgba[i + 1];
+    source[j++] = rgba[i + 2];
+    if (!opaque) source[j++] = rgba[i + 3];
   }
+  // What the file holds; it differs from the source only within the tolerance.
+  const data = new Uint8Array(source.length);
   const filtered = new Uint8Array(h * (stride + 1));
   const trial = new Uint8Array(stride);
+  const trialRow = new Uint8Array(stride);
+  const bestRow = new Uint8Array(stride);
+  // Only Paeth bends levels: it predicts from both neighbours, so the matched levels form no
+  // streaks, as copying the row above or the pixel to the left would.
+  const bends = (type: number) => tolerance > 0 && type === 4;
   for (let y = 0; y < h; y++) {
     const row = y * stride;
     let best = Number.POSITIVE_INFINITY;
     for (let type = 0; type < 5; type++) {
+      const bend = bends(type);
       let sum = 0;
       for (let x = 0; x < stride; x++) {
-        const cur = data[row + x];
-        const left = x >= bpp ? data[row + x - bpp] : 0;
+        const left = x >= bpp ? trialRow[x - bpp] : 0;
         const up = y > 0 ? data[row - stride + x] : 0;
         const upLeft = y > 0 && x >= bpp ? data[row - stride + x - bpp] : 0;
         const pred =
@@ -86,6 +99,12 @@ export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
                 : type === 3
                   ? (left + up) >> 1
                   : paeth(left, up, upLeft);
+        let cur = source[row + x];
+        const channel = x % bpp;
+        if (bend && channel < 3 && (opaque || source[row + x - channel + 3] > 0)) {
+          cur = Math.min(cur + tolerance, Math.max(cur - tolerance, pred));
+        }
+        trialRow[x] = cur;
         const v = (cur - pred) & 0xff;
         trial[x] = v;
         sum += v < 128 ? v : 256 - v;
@@ -94,8 +113,10 @@ export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
         best = sum;
         filtered[y * (stride + 1)] = type;
         filtered.set(trial, y * (stride + 1) + 1);
+        bestRow.set(trialRow);
       }
     }
+    data.set(bestRow, row);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);

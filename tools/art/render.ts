@@ -3,7 +3,13 @@ import { encodePng, unpremultiply } from "./png";
 
 export const fontSource = "node_modules/@expo-google-fonts/alegreya-sans-sc/AlegreyaSansSC_900Black.ttf";
 
-/** Renders an SVG document to PNG at its own size, or scaled to a given width. */
+/** One level of each colour is never seen, even on soft gradients; it halves the backdrop's bytes. */
+const TOLERANCE = 1;
+
+/**
+ * Renders an SVG document to PNG at its own size, or scaled to a given width. Bending levels
+ * pays on soft art only; where it does not, the exact file is kept.
+ */
 export function renderSvg(svg: string, width?: number): Buffer {
   const r = new Resvg(svg, {
     fitTo: width ? { mode: "width", value: width } : { mode: "original" },
@@ -12,5 +18,8 @@ export function renderSvg(svg: string, width?: number): Buffer {
     textRendering: 1,
     imageRendering: 0,
   }).render();
-  return encodePng(unpremultiply(r.pixels), r.width, r.height);
+  const rgba = unpremultiply(r.pixels);
+  const exact = encodePng(rgba, r.width, r.height);
+  const bent = encodePng(rgba, r.width, r.height, TOLERANCE);
+  return bent.length < exact.length ? bent : exact;
 }

@@ -1,0 +1,112 @@
+import { inflateSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { rng } from "../rng";
+import { encodePng } from "./png";
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** A plain decoder for what the encoder writes (8-bit RGB or RGBA), back to RGBA. */
+function decode(png: Buffer): { w: number; h: number; rgba: Uint8Array } {
+  const w = png.readUInt32BE(16);
+  const h = png.readUInt32BE(20);
+  const bpp = png[25] === 6 ? 4 : 3;
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("ascii", at + 4, at + 8) === "IDAT") idat.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = w * bpp;
+  const data = new Uint8Array(h * stride);
+  for (let y = 0; y < h; y++) {
+    const type = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const a = x >= bpp ? data[y * stride + x - bpp] : 0;
+      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
+      const c = x >= bpp && y > 0 ? data[(y - 1) * stride + x - bpp] : 0;
+      const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+      data[y * stride + x] = (raw[y * (stride + 1) + 1 + x] + pred) & 0xff;
+    }
+  }
+  const rgba = new Uint8Array(w * h * 4);
+  for (let i = 0; i < w * h; i++) {
+    for (let k = 0; k < bpp; k++) rgba[i * 4 + k] = data[i * bpp + k];
+    if (bpp === 3) rgba[i * 4 + 3] = 255;
+  }
+  return { w, h, rgba };
+}
+
+const W = 96;
+const H = 64;
+
+/** Soft art as a renderer leaves it: smooth curved gradients rounded to 8 bits. */
+function soft(alpha: (x: number, y: number) => number): Uint8Array {
+  const out = new Uint8Array(W * H * 4);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const d = Math.hypot(x - 30, y - 20) / 40;
+      const i = (y * W + x) * 4;
+      out[i] = Math.round(20 + 90 * Math.exp(-d * d));
+      out[i + 1] = Math.round(15 + 40 * Math.sin(x / 17) * Math.cos(y / 23) + 30);
+      out[i + 2] = Math.round(60 + 120 * Math.exp(-d));
+      out[i + 3] = alpha(x, y);
+    }
+  }
+  return out;
+}
+
+/** Sharp noise: nothing to match, every level has to be written as it is. */
+function noise(): Uint8Array {
+  const rand = rng(3);
+  return Uint8Array.from({ length: W * H * 4 }, (_, i) => (i % 4 === 3 ? 255 : Math.floor(rand() * 256)));
+}
+
+const opaque = () => 255;
+// Clear on the left, soft in the middle, solid on the right.
+const fading = (x: number) => Math.max(0, Math.min(255, Math.round((x - 20) * 5)));
+
+describe("encodePng", () => {
+  it.each([
+    ["opaque soft art", soft(opaque)],
+    ["see-through soft art", soft(fading)],
+    ["sharp noise", noise()],
+  ])("gives back every pixel exactly without a tolerance: %s", (_, rgba) => {
+    const out = decode(encodePng(rgba, W, H));
+    expect([out.w, out.h]).toEqual([W, H]);
+    expect(out.rgba).toEqual(rgba);
+  });
+
+  it.each([
+    ["opaque", soft(opaque)],
+    ["see-through", soft(fading)],
+  ])("moves no colour by more than the tolerance, and keeps alpha and clear pixels exact: %s", (_, rgba) => {
+    const { rgba: out } = decode(encodePng(rgba, W, H, 1));
+    let worst = 0;
+    let moved = 0;
+    let alphaChanged = 0;
+    let clearChanged = 0;
+    for (let i = 0; i < rgba.length; i += 4) {
+      if (out[i + 3] !== rgba[i + 3]) alphaChanged++;
+      for (let k = 0; k < 3; k++) {
+        const d = Math.abs(out[i + k] - rgba[i + k]);
+        worst = Math.max(worst, d);
+        moved += d;
+        if (rgba[i + 3] === 0 && d > 0) clearChanged++;
+      }
+    }
+    expect({ worst, alphaChanged, clearChanged }).toEqual({ worst: 1, alphaChanged: 0, clearChanged: 0 });
+    expect(moved).toBeGreaterThan(0);
+  });
+
+  it("makes soft art markedly smaller with a tolerance of one level", () => {
+    const rgba = soft(opaque);
+    expect(encodePng(rgba, W, H, 1).length).toBeLessThan(0.7 * encodePng(rgba, W, H).length);
+  });
+});
