@@ -1,7 +1,7 @@
 import { truncate } from "./arrays";
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
 import { HitBox } from "./hit-box";
-import { type FlatPolygons, flattenPolygons, type KindRuntime } from "./kinds";
+import { type FlatPolygons, flattenPolygons, type Geometry, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
 import { type ScaleTweenOptions, ScaleTweens } from "./scale-tween";
 import { measureText, type TextSize } from "./text-metrics";
@@ -11,8 +11,12 @@ import { type Value, valueToNumber, valueToText } from "./values";
 export type BlendMode = "normal" | "add" | "screen";
 
 const DEG = Math.PI / 180;
-/** Shared by every instance whose kind has no origin of its own; never written. */
-const NO_ORIGIN: Vec = Object.freeze({ x: 0, y: 0 });
+/** The geometry of what is not a sprite, unless the layout gives it one; never written. */
+const NO_GEOMETRY: Geometry = Object.freeze({
+  origin: Object.freeze({ x: 0, y: 0 }),
+  centre: null,
+  polygons: null,
+});
 /** Every box before its first placement; frozen, so a write to it fails loudly. */
 const UNPLACED = Object.freeze(new HitBox()) as HitBox;
 /** The variables of every instance that has none yet; frozen, so a write to it fails loudly. */
@@ -79,11 +83,8 @@ export class Instance {
 
   tweens: ScaleTweens | null = null;
 
-  origin: Vec = NO_ORIGIN;
-  /** null: the middle of the current image. */
-  centre: Vec | null = null;
   /** Shared with every instance of the kind unless the layout gave this one its own; never written. */
-  private localPolys: FlatPolygons | null = null;
+  private geometry: Geometry = NO_GEOMETRY;
 
   // Texts.
   // Made for texts, or for anything else on its first string; a pooled record keeps its own.
@@ -127,8 +128,7 @@ export class Instance {
       f.permanentY = 0;
     }
     this.tweens?.clear();
-    this.centre = null;
-    this.localPolys = null;
+    this.geometry = NO_GEOMETRY;
     if (this.label !== null) {
       this.label.style = null;
       this.label.measured = null;
@@ -140,9 +140,7 @@ export class Instance {
     switch (kind.type) {
       case "sprite": {
         const def = kind.def;
-        this.origin = def.origin;
-        this.centre = def.centre === "auto" ? null : def.centre;
-        this.localPolys = kind.polygons;
+        this.geometry = kind.geometry;
         if (def.variables.length > 0 && this.vars === NO_VARS) this.vars = [];
         for (const v of def.variables) this.vars.push(v.value);
         break;
@@ -173,9 +171,12 @@ export class Instance {
 
   /** Scene-only geometry of a placed sprite. */
   overrideGeometry(origin?: Vec, centre?: Vec, polygons?: readonly Polygon[]): void {
-    if (origin) this.origin = origin;
-    if (centre) this.centre = centre;
-    if (polygons) this.localPolys = flattenPolygons(polygons);
+    const g = this.geometry;
+    this.geometry = {
+      origin: origin ?? g.origin,
+      centre: centre ?? g.centre,
+      polygons: polygons ? flattenPolygons(polygons) : g.polygons,
+    };
     if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
   }
 
@@ -322,16 +323,26 @@ export class Instance {
 
   /** Image-pixel hit polygons; null: the picture's rectangle. */
   get hitPolygons(): FlatPolygons | null {
-    return this.localPolys;
+    return this.geometry.polygons;
+  }
+
+  /** The point of the picture at the instance's position, in image pixels. */
+  get origin(): Vec {
+    return this.geometry.origin;
+  }
+
+  /** The pivot in image pixels; null: the middle of the current image. */
+  get centre(): Vec | null {
+    return this.geometry.centre;
   }
 
   /**
-   * A text or an emitter has no area: unless its layout gave it a centre or polygons, its box is
+   * A text or an emitter has no area: unless its layout gave it geometry of its own, its box is
    * its position, which needs no placed box (a spent emitter that stays would keep one for nothing).
    */
   get boxIsPosition(): boolean {
     const type = this.kind.type;
-    return (type === "text" || type === "emitter") && this.centre === null && this.localPolys === null;
+    return (type === "text" || type === "emitter") && this.geometry === NO_GEOMETRY;
   }
 
   /** Places the hit polygons in scene coordinates, once per transform. */

@@ -6,6 +6,7 @@ import type {
   SpriteKindDef,
   TextKindDef,
   TiledKindDef,
+  Vec,
 } from "./catalogue";
 
 export interface ImageSize {
@@ -19,10 +20,19 @@ export interface SpriteRuntime {
   def: SpriteKindDef;
   /** Image size of every frame of every animation. */
   frameSizes: ImageSize[][];
-  /** The hit polygons laid out flat once for every instance; null: the image rectangle. */
-  polygons: FlatPolygons | null;
+  /** Shared by every instance of the kind that the layout gives no geometry of its own. */
+  geometry: Geometry;
   /** DestroyOutside's extra border; negative when the kind has no such behaviour. */
   destroyOutside: number;
+}
+
+/** Where a picture hangs, turns and is hit, in image pixels. */
+export interface Geometry {
+  readonly origin: Vec;
+  /** null: the middle of the current image. */
+  readonly centre: Vec | null;
+  /** The hit polygons laid out flat; null: the image rectangle. */
+  readonly polygons: FlatPolygons | null;
 }
 
 export interface FlatPolygons {
@@ -67,10 +77,14 @@ export function buildKindTable(
           return size;
         }),
       );
-      const polygons = def.hitPolygons ? flattenPolygons(def.hitPolygons) : null;
+      const geometry: Geometry = {
+        origin: def.origin,
+        centre: def.centre === "auto" ? null : def.centre,
+        polygons: def.hitPolygons ? flattenPolygons(def.hitPolygons) : null,
+      };
       let destroyOutside = -1;
       for (const b of def.behaviours) if (b.type === "DestroyOutside") destroyOutside = b.extraBorder;
-      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes, polygons, destroyOutside });
+      table.set(def.name, { type: "sprite", name: def.name, def, frameSizes, geometry, destroyOutside });
     } else if (def.type === "text") {
       table.set(def.name, { type: "text", name: def.name, def });
     } else if (def.type === "tiled") {
