@@ -2,7 +2,7 @@
 // holding out. Enemies keep dying, and their explosions stay in the scene, spent (rules may count
 // them): each keeps its record, and nothing more. The heap, measured after a full collection each
 // minute, may grow by those records and must not grow by anything else.
-import { getHeapSpaceStatistics, setFlagsFromString } from "node:v8";
+import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { makeTestGame } from "../../../src/platform/core/test-fixture";
 import { createHeadlessGame } from "../../../src/platform/headless";
@@ -13,9 +13,9 @@ const DT = 1 / 60;
 const SETTLING = 4;
 const STAYING = ["enemy2particles2", "enemy3particles3"];
 /**
- * Flat: beyond the records of the explosions that stay, the heap grows by less than this a
- * minute. Repeated runs spread the figure by about 1 KB; what is left is the engine's compiled
- * code, which grows as more of the rules are optimised.
+ * Flat: beyond the records of the explosions that stay and V8's compiled code, the heap grows by
+ * less than this a minute. Repeated runs put that rest at 1.4 to 1.8 KB: the lists' spare room
+ * and the particles of the explosions alive at the moment of measure.
  */
 const FLAT_KB_PER_MINUTE = 3;
 
@@ -25,12 +25,10 @@ function collectedHeap(gc: () => void): number {
   return process.memoryUsage().heapUsed;
 }
 
-/** The machine code V8 compiled so far, part of the heap: it grows as later rules get optimised. */
+/** V8's compiled code and bytecode with their data: they grow as rarely run rules get optimised. */
 function compiledCode(): number {
-  let n = 0;
-  for (const space of getHeapSpaceStatistics())
-    if (space.space_name.startsWith("code")) n += space.space_used_size;
-  return n;
+  const c = getHeapCodeStatistics();
+  return c.code_and_metadata_size + c.bytecode_and_metadata_size;
 }
 
 /** Least-squares growth per step of a series sampled at equal steps. */
@@ -112,12 +110,12 @@ export const section = {
         `${stayRate.toFixed(1)} a minute × ${record.toFixed(0)} bytes (one alone, ${RECORDS} in a bare scene) ` +
         `= ${records.toFixed(1)} KB per minute`,
     );
-    console.log(`  machine code V8 compiled: ${compiled.toFixed(1)} KB per minute`);
+    console.log(`  V8's compiled code and bytecode: ${compiled.toFixed(1)} KB per minute`);
     console.log(`  the rest: ${rest.toFixed(1)} KB per minute`);
     console.log(
       rest < FLAT_KB_PER_MINUTE
-        ? `flat: beyond the records that stay, under ${FLAT_KB_PER_MINUTE} KB per minute`
-        : `NOT flat: ${rest.toFixed(1)} KB per minute beyond the records that stay (limit ${FLAT_KB_PER_MINUTE})`,
+        ? `flat: beyond the records that stay and the compiled code, under ${FLAT_KB_PER_MINUTE} KB per minute`
+        : `NOT flat: ${rest.toFixed(1)} KB per minute beyond the records that stay and the compiled code (limit ${FLAT_KB_PER_MINUTE})`,
     );
   },
 };
