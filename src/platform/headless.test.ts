@@ -83,6 +83,21 @@ const over = (g: ReturnType<typeof game>, x: number, y: number) => {
   return s.all("Box").map((b) => s.pointerOver(b));
 };
 
+describe("the sound log", () => {
+  it("keeps the latest sounds in order once a long run outgrows it", () => {
+    let n = 0;
+    const g = game((s) => {
+      for (let i = 0; i < 100; i++) s.game.audio.playSound(`${++n}.mp3`, 50);
+    });
+    g.run(150);
+    const files = g.sounds.map((e) => Number.parseInt(e.file ?? "", 10));
+    expect(files.length).toBeLessThanOrEqual(10_000);
+    expect(files.at(-1)).toBe(15_000);
+    expect(files.every((f, i) => i === 0 || f === files[i - 1] + 1)).toBe(true);
+    expect(files.length).toBeGreaterThanOrEqual(5_000);
+  });
+});
+
 describe("the headless view's box", () => {
   it("is the hit box in screen pixels, through each layer's camera", () => {
     const g = game((s) => {

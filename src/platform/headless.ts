@@ -98,6 +98,7 @@ export interface HeadlessGame {
   focusLost(): void;
   /** What the device holds now, document by document, as the game last saved it. */
   readonly storedDocuments: ReadonlyMap<string, Readonly<Record<string, number>>>;
+  /** Every sound event, oldest first; past 10,000 the older half is dropped. A reader may empty it. */
   readonly sounds: SoundEvent[];
   readonly ads: AdCall[];
   readonly opened: string[];
@@ -116,6 +117,9 @@ const AD_OPS = [
   "showInterstitial",
   "isInterstitialShowing",
 ] as const;
+
+/** Sound events the log keeps: a long headless run keeps the latest, not all it ever played. */
+const SOUND_LOG_LIMIT = 10_000;
 
 /** Logs every ad call, then hands it to the plug-in behind. */
 function loggingAds(inner: AdPlugin, log: AdCall[], frame: () => number): AdPlugin {
@@ -149,7 +153,15 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     startScene: options.startScene,
   });
   audioDevice.onEnded = (h) => game.audio.notifyEnded(h);
-  game.audio.onEvent = (e) => sounds.push(e);
+  game.audio.onEvent = (e) => {
+    if (sounds.length >= SOUND_LOG_LIMIT) {
+      // Half at a time, so a long run drops old events now and then, not one at every sound.
+      const half = SOUND_LOG_LIMIT / 2;
+      sounds.copyWithin(0, sounds.length - half);
+      sounds.length = half;
+    }
+    sounds.push(e);
+  };
 
   const step = (dt?: number) => {
     frameNow = game.frame;
