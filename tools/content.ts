@@ -6,7 +6,8 @@ import { resources } from "../src/content/resources";
 import { renderPictures } from "./art/index";
 import { pngSize } from "./art/png";
 import { fontSource } from "./art/render";
-import { fontMetricsSource } from "./font/metrics";
+import { fontCharacters, fontMetricsSource } from "./font/metrics";
+import { subsetTtf } from "./font/subset";
 import { makeSounds } from "./sound/index";
 
 const root = join(import.meta.dirname, "..");
@@ -40,12 +41,10 @@ if (!only || only === "art") {
 }
 
 if (!only || only === "font") {
-  copyFileSync(join(root, fontSource), join(assets, "AlegreyaSansSC-Black.ttf"));
-  writeFileSync(
-    join(content, "font-metrics.generated.ts"),
-    fontMetricsSource(readFileSync(join(root, fontSource))),
-  );
-  console.log("font: copied, metrics written");
+  const ttf = new Uint8Array(readFileSync(join(root, fontSource)));
+  writeFileSync(join(assets, "AlegreyaSansSC-Black.ttf"), subsetTtf(ttf, fontCharacters));
+  writeFileSync(join(content, "font-metrics.generated.ts"), fontMetricsSource(ttf));
+  console.log("font: cut to the game's characters, metrics written");
 }
 
 if (!only || only === "sound") {

@@ -1,13 +1,15 @@
 import { readTtf } from "./ttf";
 
-/** Characters whose advances the game measures: printable ASCII and what its texts use beyond it. */
-const extraCharacters = "–—’“”…×é";
+/**
+ * Characters the game's texts are made of, which it measures and the shipped font keeps:
+ * printable ASCII and what its texts use beyond it.
+ */
+export const fontCharacters =
+  String.fromCharCode(...Array.from({ length: 95 }, (_, i) => 32 + i)) + "–—’“”…×é";
 
 export function fontMetricsSource(ttf: Uint8Array): string {
   const info = readTtf(ttf);
-  const chars: string[] = [];
-  for (let cp = 32; cp < 127; cp++) chars.push(String.fromCharCode(cp));
-  for (const ch of extraCharacters) chars.push(ch);
+  const chars = [...fontCharacters];
   const advances = chars
     .map((ch) => [ch, info.advanceOf(ch.codePointAt(0) ?? 0)] as const)
     .filter((e): e is readonly [string, number] => e[1] !== undefined)

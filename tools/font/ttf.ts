@@ -53,6 +53,17 @@ export function readTtf(bytes: Uint8Array): TtfInfo {
   };
 }
 
+/** The glyph number the font draws a code point with; 0 where it has none. */
+export function glyphOf(bytes: Uint8Array): (codePoint: number) => number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let i = 0; i < view.getUint16(4); i++) {
+    const rec = 12 + i * 16;
+    if (String.fromCharCode(...bytes.subarray(rec, rec + 4)) === "cmap")
+      return readCmap(view, view.getUint32(rec + 8));
+  }
+  throw new Error("font has no cmap table");
+}
+
 /** Format 4 (BMP) subtable of the Windows Unicode cmap. */
 function readCmap(view: DataView, cmap: number): (cp: number) => number {
   const count = view.getUint16(cmap + 2);
