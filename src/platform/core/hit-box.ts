@@ -7,39 +7,68 @@ const RECT_COUNTS: readonly number[] = [4];
 const NO_VERTICES = new Float64Array(0);
 
 /**
- * An instance's hit polygons placed in scene coordinates, with their bounding box; placed again
- * only when the transform that produced them changes.
+ * An instance's hit polygons placed in scene coordinates, with their bounding box and its pivot;
+ * placed again only when the transform that produced them changes.
+ *
+ * A sprite's polygons are kept turned and scaled about its position (the shape), so a move that
+ * keeps the angle, scale and frame only adds the position: the bounds cost four additions.
  */
 export class HitBox {
-  /** Every polygon's vertices, flat (x0, y0, x1, y1, ...); made on the first placement. */
-  world: Float64Array = NO_VERTICES;
-  starts: readonly number[] = RECT_STARTS;
-  counts: readonly number[] = RECT_COUNTS;
+  // Bounds first, then what a move reads: the fields a moving box touches share cache lines.
   minX = 0;
   minY = 0;
   maxX = 0;
   maxY = 0;
-  // The transform the box was placed for. Plain fields: a typed array per instance costs more
+  /** The pivot in scene coordinates, as Instance.centreX and centreY give it. */
+  centreX = 0;
+  centreY = 0;
+  // The position the box was placed for. Plain fields: a typed array per instance costs more
   // than the numbers it holds.
   private keyX = Number.NaN;
   private keyY = 0;
-  private keyAngle = 0;
-  private keyScaleX = 0;
-  private keyScaleY = 0;
-  private keyW = 0;
-  private keyH = 0;
+  // The shape: the vertices less the position, their bounds, and what they were made for.
+  private shapeMinX = 0;
+  private shapeMinY = 0;
+  private shapeMaxX = 0;
+  private shapeMaxY = 0;
+  private pivotX = 0;
+  private pivotY = 0;
+  private shapeValid = false;
+  private shapeAngle = 0;
+  private shapeScaleX = 0;
+  private shapeScaleY = 0;
+  private shapeW = 0;
+  private shapeH = 0;
+  /** The vertices are behind the position: most boxes are only tested on their bounds. */
+  private verticesStale = false;
+  private vertices: Float64Array = NO_VERTICES;
+  private shape: Float64Array = NO_VERTICES;
+  private shapeLength = 0;
+  starts: readonly number[] = RECT_STARTS;
+  counts: readonly number[] = RECT_COUNTS;
   // Most moving instances keep their angle; their boxes then need no new sine and cosine.
   private trigAngle = Number.NaN;
   private trigCos = 1;
   private trigSin = 0;
 
+  /** Every polygon's vertices, flat (x0, y0, x1, y1, ...); made on the first placement. */
+  get world(): Float64Array {
+    if (this.verticesStale) this.placeVertices();
+    return this.vertices;
+  }
+
   /** The next placement starts from scratch (the geometry changed, or the record was reused). */
   invalidate(): void {
     this.keyX = Number.NaN;
+    this.shapeValid = false;
   }
 
   place(inst: Instance): void {
     const kind = inst.kind;
+    if (kind.type === "tiled") {
+      this.placeRect(inst.x, inst.y, inst.rectW, inst.rectH);
+      return;
+    }
     let w = 0;
     let h = 0;
     if (kind.type === "sprite") {
@@ -48,96 +77,43 @@ export class HitBox {
         w = size.w;
         h = size.h;
       }
-    } else if (kind.type === "tiled") {
-      w = inst.rectW;
-      h = inst.rectH;
     }
     if (
-      this.keyX === inst.x &&
-      this.keyY === inst.y &&
-      this.keyAngle === inst.angle &&
-      this.keyScaleX === inst.scaleX &&
-      this.keyScaleY === inst.scaleY &&
-      this.keyW === w &&
-      this.keyH === h
+      !this.shapeValid ||
+      this.shapeAngle !== inst.angle ||
+      this.shapeScaleX !== inst.scaleX ||
+      this.shapeScaleY !== inst.scaleY ||
+      this.shapeW !== w ||
+      this.shapeH !== h
     ) {
+      this.makeShape(inst, w, h);
+    } else if (this.keyX === inst.x && this.keyY === inst.y) {
       return;
     }
-    this.keyX = inst.x;
-    this.keyY = inst.y;
-    this.keyAngle = inst.angle;
-    this.keyScaleX = inst.scaleX;
-    this.keyScaleY = inst.scaleY;
-    this.keyW = w;
-    this.keyH = h;
-    if (kind.type === "tiled") {
-      this.setRect(inst.x, inst.y, inst.x + w, inst.y + h);
+    const x = inst.x;
+    const y = inst.y;
+    this.keyX = x;
+    this.keyY = y;
+    this.centreX = x + this.pivotX;
+    this.centreY = y + this.pivotY;
+    if (Number.isFinite(x) && Number.isFinite(y)) {
+      // Adding a finite number keeps the order of the sums, so the shape's bounds move with it.
+      this.minX = x + this.shapeMinX;
+      this.minY = y + this.shapeMinY;
+      this.maxX = x + this.shapeMaxX;
+      this.maxY = y + this.shapeMaxY;
+      this.verticesStale = true;
       return;
     }
-    const local = inst.hitPolygons;
-    const sx = inst.scaleX;
-    const sy = inst.scaleY;
-    let cx: number;
-    let cy: number;
-    let ccx: number;
-    let ccy: number;
-    if (kind.type === "sprite") {
-      // The pivot and its place in the scene, as Instance.pivotX and centreX give them.
-      const centre = inst.centre;
-      cx = centre === null ? w / 2 : centre.x;
-      cy = centre === null ? h / 2 : centre.y;
-      ccx = inst.x + (cx - inst.origin.x) * sx;
-      ccy = inst.y + (cy - inst.origin.y) * sy;
-    } else {
-      cx = inst.pivotX();
-      cy = inst.pivotY();
-      ccx = inst.centreX();
-      ccy = inst.centreY();
-    }
-    if (this.trigAngle !== inst.angle) {
-      const a = inst.angle * DEG;
-      this.trigCos = Math.cos(a);
-      this.trigSin = Math.sin(a);
-      this.trigAngle = inst.angle;
-    }
-    const cos = this.trigCos;
-    const sin = this.trigSin;
-    let n: number;
-    if (local === null) {
-      if (this.world.length < 8) this.world = new Float64Array(8);
-      this.starts = RECT_STARTS;
-      this.counts = RECT_COUNTS;
-      const wd = this.world;
-      wd[0] = 0;
-      wd[1] = 0;
-      wd[2] = w;
-      wd[3] = 0;
-      wd[4] = w;
-      wd[5] = h;
-      wd[6] = 0;
-      wd[7] = h;
-      n = 8;
-    } else {
-      if (this.world.length < local.flat.length) this.world = new Float64Array(local.flat.length);
-      this.starts = local.starts;
-      this.counts = local.counts;
-      this.world.set(local.flat);
-      n = local.flat.length;
-    }
-    // Turns and scales the image-pixel vertices about the centre, in place. Kept inline: a call
-    // taking these numbers would box each of them on the heap.
-    const wd = this.world;
+    this.placeVertices();
+    const wd = this.vertices;
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < n; i += 2) {
-      const dx = (wd[i] - cx) * sx;
-      const dy = (wd[i + 1] - cy) * sy;
-      const wx = ccx + cos * dx - sin * dy;
-      const wy = ccy + sin * dx + cos * dy;
-      wd[i] = wx;
-      wd[i + 1] = wy;
+    for (let i = 0; i < this.shapeLength; i += 2) {
+      const wx = wd[i];
+      const wy = wd[i + 1];
       if (wx < minX) minX = wx;
       if (wx > maxX) maxX = wx;
       if (wy < minY) minY = wy;
@@ -149,15 +125,131 @@ export class HitBox {
     this.maxY = maxY;
   }
 
-  private setRect(x0: number, y0: number, x1: number, y1: number): void {
-    const lx = Math.min(x0, x1);
-    const hx = Math.max(x0, x1);
-    const ly = Math.min(y0, y1);
-    const hy = Math.max(y0, y1);
+  private placeVertices(): void {
+    this.verticesStale = false;
+    const x = this.keyX;
+    const y = this.keyY;
+    const shape = this.shape;
+    const wd = this.vertices;
+    for (let i = 0; i < this.shapeLength; i += 2) {
+      wd[i] = x + shape[i];
+      wd[i + 1] = y + shape[i + 1];
+    }
+  }
+
+  /** The polygons turned and scaled about the pivot, less the position. */
+  private makeShape(inst: Instance, w: number, h: number): void {
+    this.shapeValid = true;
+    this.shapeAngle = inst.angle;
+    this.shapeScaleX = inst.scaleX;
+    this.shapeScaleY = inst.scaleY;
+    this.shapeW = w;
+    this.shapeH = h;
+    this.keyX = Number.NaN;
+    const local = inst.hitPolygons;
+    const sx = inst.scaleX;
+    const sy = inst.scaleY;
+    let cx: number;
+    let cy: number;
+    if (inst.kind.type === "sprite") {
+      // The pivot and its offset from the position, as Instance.pivotX and centreX give them.
+      const centre = inst.centre;
+      cx = centre === null ? w / 2 : centre.x;
+      cy = centre === null ? h / 2 : centre.y;
+      this.pivotX = (cx - inst.origin.x) * sx;
+      this.pivotY = (cy - inst.origin.y) * sy;
+    } else {
+      cx = inst.pivotX();
+      cy = inst.pivotY();
+      this.pivotX = 0;
+      this.pivotY = 0;
+    }
+    if (this.trigAngle !== inst.angle) {
+      const a = inst.angle * DEG;
+      this.trigCos = Math.cos(a);
+      this.trigSin = Math.sin(a);
+      this.trigAngle = inst.angle;
+    }
+    const cos = this.trigCos;
+    const sin = this.trigSin;
+    let n: number;
+    if (local === null) {
+      this.ensureLength(8);
+      this.starts = RECT_STARTS;
+      this.counts = RECT_COUNTS;
+      const sh = this.shape;
+      sh[0] = 0;
+      sh[1] = 0;
+      sh[2] = w;
+      sh[3] = 0;
+      sh[4] = w;
+      sh[5] = h;
+      sh[6] = 0;
+      sh[7] = h;
+      n = 8;
+    } else {
+      n = local.flat.length;
+      this.ensureLength(n);
+      this.starts = local.starts;
+      this.counts = local.counts;
+      this.shape.set(local.flat);
+    }
+    this.shapeLength = n;
+    // Turns and scales the image-pixel vertices about the pivot, in place. Kept inline: a call
+    // taking these numbers would box each of them on the heap.
+    const sh = this.shape;
+    const px = this.pivotX;
+    const py = this.pivotY;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < n; i += 2) {
+      const dx = (sh[i] - cx) * sx;
+      const dy = (sh[i + 1] - cy) * sy;
+      const rx = px + (cos * dx - sin * dy);
+      const ry = py + (sin * dx + cos * dy);
+      sh[i] = rx;
+      sh[i + 1] = ry;
+      if (rx < minX) minX = rx;
+      if (rx > maxX) maxX = rx;
+      if (ry < minY) minY = ry;
+      if (ry > maxY) maxY = ry;
+    }
+    this.shapeMinX = minX;
+    this.shapeMinY = minY;
+    this.shapeMaxX = maxX;
+    this.shapeMaxY = maxY;
+  }
+
+  private ensureLength(n: number): void {
+    if (this.shape.length >= n) return;
+    this.shape = new Float64Array(n);
+    this.vertices = new Float64Array(n);
+  }
+
+  /** A tiled sprite's rectangle, from its corner; no turn, no scale. */
+  private placeRect(x: number, y: number, w: number, h: number): void {
+    if (this.keyX === x && this.keyY === y && this.shapeW === w && this.shapeH === h && this.shapeValid)
+      return;
+    this.shapeValid = true;
+    this.verticesStale = false;
+    this.keyX = x;
+    this.keyY = y;
+    this.shapeW = w;
+    this.shapeH = h;
+    this.centreX = x + w / 2;
+    this.centreY = y + h / 2;
+    const x1 = x + w;
+    const y1 = y + h;
+    const lx = Math.min(x, x1);
+    const hx = Math.max(x, x1);
+    const ly = Math.min(y, y1);
+    const hy = Math.max(y, y1);
     this.starts = RECT_STARTS;
     this.counts = RECT_COUNTS;
-    if (this.world.length < 8) this.world = new Float64Array(8);
-    const wd = this.world;
+    this.ensureLength(8);
+    const wd = this.vertices;
     wd[0] = lx;
     wd[1] = ly;
     wd[2] = hx;

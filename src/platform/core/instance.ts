@@ -42,16 +42,35 @@ class Forces {
  * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
  * not apply to a kind stay at their defaults. Instances are pooled and reused after deletion.
  */
+/**
+ * The live instances of one kind in one scene, with counters that tell a cached order of them
+ * whether it still holds: `members` grows with every creation and deletion, `moves` whenever an
+ * instance of the kind changes what its hit box depends on after its box was placed.
+ */
+export class KindMembers {
+  readonly list: Instance[] = [];
+  members = 0;
+  moves = 0;
+}
+
 export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */
   id = 0;
   kind!: KindRuntime;
+  /** The scene's record of this kind; null for an instance no scene created. */
+  members: KindMembers | null = null;
   layer = "";
-  x = 0;
-  y = 0;
-  angle = 0;
-  scaleX = 1;
-  scaleY = 1;
+  // The transform, behind accessors: a change marks the hit box stale, so a box and every
+  // cached order of the kind can tell at once that nothing moved.
+  private posX = 0;
+  private posY = 0;
+  private turn = 0;
+  private stretchX = 1;
+  private stretchY = 1;
+  private anim = 0;
+  private animFrame = 0;
+  /** Something the hit box depends on changed since it was placed. */
+  private boxStale = true;
   opacity = 255;
   visible = true;
   z = 0;
@@ -67,8 +86,6 @@ export class Instance {
   /** Scratch mark for the pair tests' order by left edge; see PairTests. */
   orderMark = 0;
 
-  animation = 0;
-  frame = 0;
   frameClock = 0;
 
   /** Made on the first variable: emitters and texts keep none. */
@@ -104,20 +121,22 @@ export class Instance {
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
     this.kind = kind;
+    this.members = null;
     this.layer = layer;
-    this.x = x;
-    this.y = y;
-    this.angle = 0;
-    this.scaleX = 1;
-    this.scaleY = 1;
+    this.posX = x;
+    this.posY = y;
+    this.turn = 0;
+    this.stretchX = 1;
+    this.stretchY = 1;
+    this.boxStale = true;
     this.opacity = 255;
     this.visible = true;
     this.z = 0;
     this.blend = "normal";
     this.tint = 0xffffff;
     this.deleted = false;
-    this.animation = 0;
-    this.frame = 0;
+    this.anim = 0;
+    this.animFrame = 0;
     this.frameClock = 0;
     this.timers?.clear();
     const f = this.forces;
@@ -178,6 +197,86 @@ export class Instance {
       polygons: polygons ? flattenPolygons(polygons) : g.polygons,
     };
     if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
+    this.moved();
+  }
+
+  get x(): number {
+    return this.posX;
+  }
+
+  set x(v: number) {
+    if (v === this.posX) return;
+    this.posX = v;
+    this.moved();
+  }
+
+  get y(): number {
+    return this.posY;
+  }
+
+  set y(v: number) {
+    if (v === this.posY) return;
+    this.posY = v;
+    this.moved();
+  }
+
+  /** Degrees from +x toward +y, clockwise on screen. */
+  get angle(): number {
+    return this.turn;
+  }
+
+  set angle(v: number) {
+    if (v === this.turn) return;
+    this.turn = v;
+    this.moved();
+  }
+
+  get scaleX(): number {
+    return this.stretchX;
+  }
+
+  set scaleX(v: number) {
+    if (v === this.stretchX) return;
+    this.stretchX = v;
+    this.moved();
+  }
+
+  get scaleY(): number {
+    return this.stretchY;
+  }
+
+  set scaleY(v: number) {
+    if (v === this.stretchY) return;
+    this.stretchY = v;
+    this.moved();
+  }
+
+  /** The animation shown; setAnimation changes it the way rules do. */
+  get animation(): number {
+    return this.anim;
+  }
+
+  set animation(v: number) {
+    if (v === this.anim) return;
+    this.anim = v;
+    this.moved();
+  }
+
+  get frame(): number {
+    return this.animFrame;
+  }
+
+  set frame(v: number) {
+    if (v === this.animFrame) return;
+    this.animFrame = v;
+    this.moved();
+  }
+
+  /** The first change after a placement tells the kind's cached orders; later ones need not. */
+  private moved(): void {
+    if (this.boxStale) return;
+    this.boxStale = true;
+    if (this.members !== null) this.members.moves++;
   }
 
   /** The current frame's picture size in image pixels; 0 for what is not a sprite. */
@@ -263,6 +362,7 @@ export class Instance {
     } else if (this.kind.type === "tiled" && this.rect !== null) {
       this.rect.w = w;
       this.rect.h = h;
+      this.moved();
     }
   }
 
@@ -347,6 +447,8 @@ export class Instance {
 
   /** Places the hit polygons in scene coordinates, once per transform. */
   updateHitBox(): void {
+    if (!this.boxStale) return;
+    this.boxStale = false;
     if (this.hitBox === UNPLACED) this.hitBox = new HitBox();
     this.hitBox.place(this);
   }

@@ -140,3 +140,105 @@ describe("two-sided narrowing from frame to frame", () => {
     expect([c, d]).toEqual([[diamonds[0], diamonds[2]], [near]]);
   });
 });
+
+describe("a kind's order follows every change its boxes depend on", () => {
+  // Twenty boxes in a row, twenty of another kind just clear of them; the first test caches
+  // both orders, then one instance changes and must be found touching within the same frame.
+  type Row = readonly [string, string, (s: Scene, i: number) => Instance, (inst: Instance) => void];
+  const rows: Row[] = [
+    ["x", "Pulse", (s, i) => s.create("Pulse", i * 50 + 25, 0), (inst) => (inst.x += 20)],
+    ["y", "Pulse", (s, i) => s.create("Pulse", i * 50, 30), (inst) => (inst.y -= 25)],
+    [
+      "angle",
+      "Shot",
+      (s, i) => {
+        const shot = s.create("Shot", i * 50 + 5, 30);
+        shot.scaleX = 4;
+        return shot;
+      },
+      (inst) => (inst.angle = 90),
+    ],
+    ["scaleX", "Shot", (s, i) => s.create("Shot", i * 50 + 25, 5), (inst) => (inst.scaleX = 4)],
+    ["scaleY", "Shot", (s, i) => s.create("Shot", i * 50 + 5, 25), (inst) => (inst.scaleY = 4)],
+    [
+      "the animation's frame",
+      "Pulse",
+      (s, i) => s.create("Pulse", i * 50 + 25, 0),
+      (inst) => inst.advanceAnimation(0.1),
+    ],
+    [
+      "a tiled rectangle's size",
+      "Wall",
+      (s, i) => {
+        const wall = s.create("Wall", i * 50 + 20, 0);
+        wall.setSize(10, 10);
+        return wall;
+      },
+      (inst) => inst.setSize(40, 10),
+    ],
+    [
+      "its own hit polygon",
+      "Shot",
+      (s, i) => s.create("Shot", i * 50 + 25, 5),
+      (inst) =>
+        inst.overrideGeometry(undefined, undefined, [
+          [
+            { x: -20, y: 0 },
+            { x: 10, y: 0 },
+            { x: 10, y: 10 },
+            { x: -20, y: 10 },
+          ],
+        ]),
+    ],
+  ];
+
+  it.each(rows)("a change of %s", (_what, kind, make, change) => {
+    const s = makeTestGame({ A: null }).game.scene;
+    for (let i = 0; i < 20; i++) s.create("Box", i * 50, 0);
+    const others = Array.from({ length: 20 }, (_, i) => make(s, i));
+    const before = s.select(kind);
+    expect(s.narrowOverlap(before, s.select("Box"))).toBe(false);
+    const changed = others[7];
+    change(changed);
+    for (const small of [false, true]) {
+      const a = small ? [changed] : s.select(kind);
+      const b = s.select("Box");
+      const want = bruteOverlap(s, a, b);
+      expect(want.a).toEqual([changed]);
+      expect(s.narrowOverlap(a, b)).toBe(true);
+      expect([a, b]).toEqual([want.a, want.b]);
+    }
+  });
+});
+
+describe("boxes without finite bounds", () => {
+  it.each([1, 2, 3])(
+    "seed %i: positions and scales that are not numbers or are infinite answer as every pair does",
+    (seed) => {
+      const s = makeTestGame({ A: null }).game.scene;
+      const rng = new SeededRandom(seed);
+      scatter(s, seed, 160, 300);
+      const odd = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+      for (const inst of s.instances) {
+        if (rng.next() > 0.15) continue;
+        const value = odd[Math.floor(rng.next() * odd.length)];
+        const field = Math.floor(rng.next() * 4);
+        if (field === 0) inst.x = value;
+        else if (field === 1) inst.y = value;
+        else if (field === 2) inst.scaleX = value;
+        else inst.setSize(value, 10);
+      }
+      for (const [left, right] of [
+        ["Box", "Wall"],
+        ["Solids", "Shot"],
+        ["Wall", "Wall"],
+      ]) {
+        const a = s.select(left);
+        const b = s.select(right);
+        const want = bruteOverlap(s, a, b);
+        expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
+        expect([a, b]).toEqual([want.a, want.b]);
+      }
+    },
+  );
+});

@@ -1,15 +1,78 @@
 import { truncate } from "./arrays";
 import { convexOverlap } from "./geometry";
-import type { Instance } from "./instance";
+import type { Instance, KindMembers } from "./instance";
 
 /**
- * A sweep costs a few box tests per instance on either side; a plain double loop costs one per
- * pair. So a side shorter than this is tested pair by pair, whatever the other side's length.
+ * A sorted side costs a placement and a key per instance; a plain double loop costs one test
+ * per pair. So two sides both shorter than this are tested pair by pair.
  */
 const SWEEP_MIN_SIDE = 16;
 
-/** Kind name → its live instances in creation order. */
-export type KindLists = (kind: string) => readonly Instance[];
+/** Kind name → the scene's record of its live instances (undefined: none ever made). */
+export type KindLookup = (kind: string) => KindMembers | undefined;
+
+/**
+ * Instances by the left edge of their boxes, with the boxes' bounds and pivots copied into
+ * typed arrays, so a sweep reads contiguous numbers instead of following references. A box
+ * whose left edge is not a number meets nothing; it sorts last.
+ */
+class SortedBoxes {
+  readonly items: Instance[] = [];
+  n = 0;
+  /** Left edges, the sort keys. */
+  minX = new Float64Array(64);
+  maxX = new Float64Array(64);
+  minY = new Float64Array(64);
+  maxY = new Float64Array(64);
+  centreX = new Float64Array(64);
+  centreY = new Float64Array(64);
+  /** The widest box on x: how far left of a box's left edge a box that reaches it may start. */
+  maxW = 0;
+  // The kind's counters when this order was made; -1: never.
+  members = -1;
+  moves = -1;
+
+  reserve(n: number): void {
+    if (this.minX.length >= n) return;
+    const size = Math.max(n, this.minX.length * 2);
+    this.minX = grown(this.minX, size);
+    this.maxX = grown(this.maxX, size);
+    this.minY = grown(this.minY, size);
+    this.maxY = grown(this.maxY, size);
+    this.centreX = grown(this.centreX, size);
+    this.centreY = grown(this.centreY, size);
+  }
+
+  /** Sets maxW from the slots. */
+  measureWidest(): void {
+    let maxW = 0;
+    for (let i = 0; i < this.n; i++) {
+      const w = this.maxX[i] - this.minX[i];
+      if (w > maxW) maxW = w;
+    }
+    this.maxW = maxW;
+  }
+
+  /** Places items[i]'s box and copies it into slot i. */
+  copyBox(i: number): void {
+    const inst = this.items[i];
+    inst.updateHitBox();
+    const box = inst.hitBox;
+    const minX = box.minX;
+    this.minX[i] = Number.isNaN(minX) ? Number.POSITIVE_INFINITY : minX;
+    this.maxX[i] = box.maxX;
+    this.minY[i] = box.minY;
+    this.maxY[i] = box.maxY;
+    this.centreX[i] = box.centreX;
+    this.centreY[i] = box.centreY;
+  }
+}
+
+function grown(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
+  const b = new Float64Array(size);
+  b.set(a);
+  return b;
+}
 
 /**
  * The tests between two selections (overlap, distance) and the scratch they reuse every frame.
@@ -18,26 +81,26 @@ export type KindLists = (kind: string) => readonly Instance[];
 export class PairTests {
   private stamp = 0;
   private orderStamp = 0;
-  private readonly kindLists: KindLists;
+  private readonly kinds: KindLookup;
   /**
-   * Each kind's instances by the left edge of their boxes, as the last sweep left them. Motion
-   * between two sweeps changes the order little, so bringing it up to date is close to one pass.
+   * Each kind's instances by left edge. The kind's counters say when it is still true, so the
+   * tests of one frame share it, and motion between frames changes it little.
    */
-  private readonly orders = new Map<string, Instance[]>();
-  private readonly sweepA: Instance[] = [];
-  private readonly sweepB: Instance[] = [];
-  private readonly activeA: Instance[] = [];
-  private readonly activeB: Instance[] = [];
-  private readonly arrivals: Instance[] = [];
-  private readonly mergeScratch: Instance[] = [];
+  private readonly orders = new Map<string, SortedBoxes>();
+  private readonly sideA = new SortedBoxes();
+  private readonly sideB = new SortedBoxes();
+  private readonly scratchItems: Instance[] = [];
+  private permutation = new Int32Array(64);
+  private permutationScratch = new Int32Array(64);
+  private numberScratch = new Float64Array(64);
   // The distance test's shorter side: centres, and their positions in x order.
   private centreX = new Float64Array(64);
   private centreY = new Float64Array(64);
   private byX = new Int32Array(64);
   private byXScratch = new Int32Array(64);
 
-  constructor(kindLists: KindLists) {
-    this.kindLists = kindLists;
+  constructor(kinds: KindLookup) {
+    this.kinds = kinds;
   }
 
   overlaps(a: Instance, b: Instance): boolean {
@@ -48,8 +111,8 @@ export class PairTests {
   }
 
   /**
-   * The two-sided overlap condition; answers whether any pair touches. Large pairs of
-   * selections go through a sweep on x, so only boxes that meet on x are tested further.
+   * The two-sided overlap condition; answers whether any pair touches. Large selections are
+   * sorted by left edge, so only boxes that meet on x are tested further.
    */
   narrowOverlap(a: Instance[], b: Instance[]): boolean {
     if (a.length === 0 || b.length === 0) {
@@ -58,109 +121,151 @@ export class PairTests {
       return false;
     }
     const stamp = ++this.stamp;
-    if (a.length >= SWEEP_MIN_SIDE && b.length >= SWEEP_MIN_SIDE) {
-      this.sortedForSweep(a, this.sweepA);
-      this.sortedForSweep(b, this.sweepB);
-      this.sweepOverlaps(stamp);
-    } else {
+    if (a.length < SWEEP_MIN_SIDE && b.length < SWEEP_MIN_SIDE) {
       for (let i = 0; i < a.length; i++) a[i].updateHitBox();
       for (let j = 0; j < b.length; j++) b[j].updateHitBox();
       for (let i = 0; i < a.length; i++) {
         const ia = a[i];
         for (let j = 0; j < b.length; j++) markIfTouching(ia, b[j], stamp);
       }
+    } else {
+      const sa = this.sorted(a, this.sideA);
+      const sb = this.sorted(b, this.sideB);
+      // Each box of the side that walks meets the other side's boxes that start within its
+      // reach; the cheaper walk is taken, so one wide box does not make every walk long.
+      if (walkIsCheaper(sa, sb)) sweep(sa, sb, true, stamp);
+      else sweep(sb, sa, false, stamp);
+      truncate(this.sideA.items, 0);
+      truncate(this.sideB.items, 0);
     }
     return keepMarked(a, b, stamp);
   }
 
   /**
-   * The selection by left edge into `out`, every box placed. A selection from one kind is read
-   * off that kind's order; any other (several kinds, or instances the kind no longer lists) is
-   * sorted by itself.
+   * The selection by left edge, every box placed: the kind's own order when the selection is
+   * the whole kind, else that order narrowed to the selection, else sorted by itself into
+   * `scratch` (several kinds, or instances the kind no longer lists).
    */
-  private sortedForSweep(selection: readonly Instance[], out: Instance[]): void {
-    truncate(out, 0);
-    const kind = selection[0].name;
-    let oneKind = true;
-    for (let i = 1; i < selection.length && oneKind; i++) oneKind = selection[i].name === kind;
-    if (oneKind) {
-      const order = this.kindOrder(kind);
-      const member = ++this.orderStamp;
-      for (let i = 0; i < selection.length; i++) selection[i].orderMark = member;
-      for (let i = 0; i < order.length; i++) if (order[i].orderMark === member) out.push(order[i]);
-      // Every member found once: deleted or repeated members fall through to the plain sort.
-      if (out.length === selection.length) return;
-      truncate(out, 0);
+  private sorted(selection: readonly Instance[], scratch: SortedBoxes): SortedBoxes {
+    const first = selection[0];
+    const members = first.members;
+    if (members !== null && this.kinds(first.name) === members) {
+      const order = this.kindOrder(first.name, members);
+      if (isWholeKind(selection, members.list)) return order;
+      if (this.narrowedInto(selection, order, scratch)) return scratch;
     }
-    for (let i = 0; i < selection.length; i++) {
-      selection[i].updateHitBox();
-      out.push(selection[i]);
-    }
-    mergeSortByMinX(out, this.mergeScratch);
+    const items = scratch.items;
+    truncate(items, 0);
+    for (let i = 0; i < selection.length; i++) items.push(selection[i]);
+    scratch.n = items.length;
+    scratch.reserve(items.length);
+    for (let i = 0; i < items.length; i++) scratch.copyBox(i);
+    this.sortSlots(scratch, 0);
+    scratch.measureWidest();
+    return scratch;
   }
 
-  /** The kind's order brought up to date: the gone dropped, the newcomers merged in, boxes placed. */
-  private kindOrder(kind: string): Instance[] {
+  /** The order's members that the selection holds, each once; false when any is missing or repeated. */
+  private narrowedInto(selection: readonly Instance[], order: SortedBoxes, out: SortedBoxes): boolean {
+    const kind = selection[0].name;
+    const member = ++this.orderStamp;
+    for (let i = 0; i < selection.length; i++) {
+      if (selection[i].name !== kind) return false;
+      selection[i].orderMark = member;
+    }
+    const items = out.items;
+    truncate(items, 0);
+    out.reserve(order.n);
+    let maxW = 0;
+    for (let i = 0; i < order.n; i++) {
+      const inst = order.items[i];
+      if (inst.orderMark !== member) continue;
+      inst.orderMark = 0;
+      const k = items.length;
+      items.push(inst);
+      out.minX[k] = order.minX[i];
+      out.maxX[k] = order.maxX[i];
+      out.minY[k] = order.minY[i];
+      out.maxY[k] = order.maxY[i];
+      out.centreX[k] = order.centreX[i];
+      out.centreY[k] = order.centreY[i];
+      const w = order.maxX[i] - order.minX[i];
+      if (w > maxW) maxW = w;
+    }
+    out.n = items.length;
+    out.maxW = maxW;
+    return items.length === selection.length;
+  }
+
+  /** The kind's order brought up to date: the gone dropped, the newcomers added, boxes placed. */
+  private kindOrder(kind: string, members: KindMembers): SortedBoxes {
     let order = this.orders.get(kind);
     if (order === undefined) {
-      order = [];
+      order = new SortedBoxes();
       this.orders.set(kind, order);
     }
-    const live = this.kindLists(kind);
-    const listed = ++this.orderStamp;
-    for (let i = 0; i < live.length; i++) {
-      live[i].updateHitBox();
-      live[i].orderMark = listed;
+    if (order.members === members.members && order.moves === members.moves) return order;
+    const live = members.list;
+    const items = order.items;
+    // Kept in the old order, which motion since has changed little; the newcomers go last.
+    let kept = 0;
+    if (order.members === members.members) {
+      kept = items.length;
+    } else {
+      const listed = ++this.orderStamp;
+      for (let i = 0; i < live.length; i++) live[i].orderMark = listed;
+      const stays = ++this.orderStamp;
+      for (let i = 0; i < items.length; i++) {
+        const inst = items[i];
+        if (inst.orderMark !== listed) continue;
+        inst.orderMark = stays;
+        items[kept++] = inst;
+      }
+      truncate(items, kept);
+      if (kept < live.length)
+        for (let i = 0; i < live.length; i++) if (live[i].orderMark === listed) items.push(live[i]);
     }
-    // Still listed: kept, in the old order. What remains marked `listed` afterwards is new.
-    const kept = ++this.orderStamp;
-    let n = 0;
-    for (let i = 0; i < order.length; i++) {
-      const inst = order[i];
-      if (inst.orderMark !== listed) continue;
-      inst.orderMark = kept;
-      order[n++] = inst;
-    }
-    truncate(order, n);
-    if (!insertionSortByMinX(order, 0, n, 4 * n + RUN)) mergeSortByMinX(order, this.mergeScratch);
-    if (order.length === live.length) return order;
-    const arrivals = this.arrivals;
-    truncate(arrivals, 0);
-    for (let i = 0; i < live.length; i++) if (live[i].orderMark === listed) arrivals.push(live[i]);
-    mergeSortByMinX(arrivals, this.mergeScratch);
-    mergeInto(order, arrivals, this.mergeScratch);
-    truncate(arrivals, 0);
+    order.n = items.length;
+    order.reserve(items.length);
+    for (let i = 0; i < items.length; i++) order.copyBox(i);
+    this.sortSlots(order, kept);
+    order.measureWidest();
+    order.members = members.members;
+    order.moves = members.moves;
     return order;
   }
 
-  private sweepOverlaps(stamp: number): void {
-    const sa = this.sweepA;
-    const sb = this.sweepB;
-    const activeA = this.activeA;
-    const activeB = this.activeB;
-    truncate(activeA, 0);
-    truncate(activeB, 0);
-    let i = 0;
-    let j = 0;
-    while (i < sa.length || j < sb.length) {
-      // One side is done and nothing of it is still open: no pair is left.
-      if ((i >= sa.length && activeA.length === 0) || (j >= sb.length && activeB.length === 0)) break;
-      if (j >= sb.length || (i < sa.length && sa[i].hitBox.minX <= sb[j].hitBox.minX)) {
-        const cur = sa[i++];
-        dropEndedBefore(activeB, cur.hitBox.minX);
-        for (let k = 0; k < activeB.length; k++) markIfTouching(cur, activeB[k], stamp);
-        activeA.push(cur);
-      } else {
-        const cur = sb[j++];
-        dropEndedBefore(activeA, cur.hitBox.minX);
-        for (let k = 0; k < activeA.length; k++) markIfTouching(activeA[k], cur, stamp);
-        activeB.push(cur);
-      }
+  /**
+   * Sorts the slots by left edge, stably. Slots from `tail` on are newcomers in creation order;
+   * the ones before were in order a moment ago, so most calls find the whole list in order.
+   */
+  private sortSlots(boxes: SortedBoxes, tail: number): void {
+    const n = boxes.n;
+    const keys = boxes.minX;
+    let inOrder = true;
+    for (let i = 1; i < n && inOrder; i++) inOrder = keys[i - 1] <= keys[i];
+    if (inOrder) return;
+    if (this.permutation.length < n) {
+      this.permutation = new Int32Array(n * 2);
+      this.permutationScratch = new Int32Array(n * 2);
+      this.numberScratch = new Float64Array(n * 2);
     }
-    truncate(sa, 0);
-    truncate(sb, 0);
-    truncate(activeA, 0);
-    truncate(activeB, 0);
+    const order = this.permutation;
+    for (let i = 0; i < n; i++) order[i] = i;
+    // Ties keep the slot order, so equal left edges stay in the order they had.
+    sortIndicesByKey(order, n, keys, this.permutationScratch, tail);
+    const items = this.scratchItems;
+    truncate(items, 0);
+    for (let i = 0; i < n; i++) items.push(boxes.items[order[i]]);
+    for (let i = 0; i < n; i++) boxes.items[i] = items[i];
+    truncate(items, 0);
+    const tmp = this.numberScratch;
+    permute(boxes.minX, order, n, tmp);
+    permute(boxes.maxX, order, n, tmp);
+    permute(boxes.minY, order, n, tmp);
+    permute(boxes.maxY, order, n, tmp);
+    permute(boxes.centreX, order, n, tmp);
+    permute(boxes.centreY, order, n, tmp);
   }
 
   /**
@@ -192,7 +297,7 @@ export class PairTests {
       if (Number.isNaN(xs[i])) byX[--unordered] = i;
       else byX[sorted++] = i;
     }
-    sortIndicesByKey(byX, sorted, xs, this.byXScratch);
+    sortIndicesByKey(byX, sorted, xs, this.byXScratch, sorted);
     // Past this on x no pair can be within the bound; the pixel of slack covers rounding.
     const reach = Math.abs(bound) + 1;
     // Squared tests with some slack settle the clearly far and the clearly near pairs; only
@@ -228,6 +333,67 @@ export class PairTests {
   }
 }
 
+/** The selection is the kind's live list itself, in its order: a fresh select of the kind. */
+function isWholeKind(selection: readonly Instance[], live: readonly Instance[]): boolean {
+  if (selection.length !== live.length) return false;
+  for (let i = 0; i < live.length; i++) if (selection[i] !== live[i]) return false;
+  return true;
+}
+
+/**
+ * Whether walking `a` over `b` takes no more box tests than the other way, roughly. Answers a
+ * boolean: a call that answered the costs would box them on the heap.
+ */
+function walkIsCheaper(a: SortedBoxes, b: SortedBoxes): boolean {
+  const spanA = a.minX[a.n - 1] - a.minX[0] + 1;
+  const spanB = b.minX[b.n - 1] - b.minX[0] + 1;
+  const reach = a.maxW + b.maxW;
+  const aOverB = a.n * (Math.log2(b.n + 1) + b.n * Math.min(1, reach / spanB));
+  const bOverA = b.n * (Math.log2(a.n + 1) + a.n * Math.min(1, reach / spanA));
+  // Spans or widths without a number fall back to walking the shorter side.
+  if (Number.isNaN(aOverB) || Number.isNaN(bOverA)) return a.n <= b.n;
+  return aOverB <= bOverA;
+}
+
+/**
+ * Every pair whose boxes touch, found by walking `walker` in order and reading, for each of its
+ * boxes, the other side's boxes that start from its left edge less the other side's widest box
+ * up to its right edge. The candidates are tested on the copied bounds, then on the polygons.
+ */
+function sweep(walker: SortedBoxes, other: SortedBoxes, walkerIsA: boolean, stamp: number): void {
+  const qn = other.n;
+  if (qn === 0) return;
+  const qMinX = other.minX;
+  const qMaxX = other.maxX;
+  const qMinY = other.minY;
+  const qMaxY = other.maxY;
+  const reach = other.maxW;
+  let lo = 0;
+  for (let p = 0; p < walker.n; p++) {
+    const minX = walker.minX[p];
+    const maxX = walker.maxX[p];
+    const minY = walker.minY[p];
+    const maxY = walker.maxY[p];
+    // The slack covers the rounding of the widths and of this difference.
+    let from = minX - reach - (Math.abs(minX) + reach) * 1e-12;
+    if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
+    // The left edges only grow along the walk, so the start only moves right.
+    let hi = qn;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (qMinX[mid] < from) lo = mid + 1;
+      else hi = mid;
+    }
+    const inst = walker.items[p];
+    for (let k = lo; k < qn && qMinX[k] <= maxX; k++) {
+      if (!(qMaxX[k] >= minX && qMinY[k] <= maxY && qMaxY[k] >= minY)) continue;
+      const q = other.items[k];
+      if (walkerIsA) markIfPolygonsTouch(inst, q, stamp);
+      else markIfPolygonsTouch(q, inst, stamp);
+    }
+  }
+}
+
 /** The first position in byX whose key is at least x (n when none is). */
 function firstAtLeast(byX: Int32Array, n: number, keys: Float64Array, x: number): number {
   let lo = 0;
@@ -240,10 +406,54 @@ function firstAtLeast(byX: Int32Array, n: number, keys: Float64Array, x: number)
   return lo;
 }
 
-/** Sorts the first n indices by their keys: insertion runs merged pairwise, scratch reused. */
-function sortIndicesByKey(order: Int32Array, n: number, keys: Float64Array, scratch: Int32Array): void {
-  for (let start = 0; start < n; start += RUN) {
-    const end = Math.min(n, start + RUN);
+const RUN = 16;
+
+/**
+ * Sorts the first n indices by their keys, stably: the indices before `tail` by insertion (they
+ * are close to order), the rest in insertion runs merged pairwise, then the two merged.
+ */
+function sortIndicesByKey(
+  order: Int32Array,
+  n: number,
+  keys: Float64Array,
+  scratch: Int32Array,
+  tail: number,
+): void {
+  const head = Math.min(tail, n);
+  let moves = 0;
+  let nearlySorted = true;
+  for (let i = 1; i < head; i++) {
+    const item = order[i];
+    const key = keys[item];
+    let j = i - 1;
+    while (j >= 0 && keys[order[j]] > key) {
+      order[j + 1] = order[j];
+      j--;
+    }
+    order[j + 1] = item;
+    moves += i - 1 - j;
+    // Far from order: insertion would cost n squared; the runs and merges below take over.
+    if (moves > 4 * head + RUN) {
+      nearlySorted = false;
+      break;
+    }
+  }
+  if (nearlySorted && head === n) return;
+  const start = nearlySorted ? head : 0;
+  mergeSortIndices(order, start, n, keys, scratch);
+  if (start > 0) mergeHalves(order, 0, start, n, keys, scratch);
+}
+
+/** order[lo, hi) sorted by key: insertion runs merged pairwise, scratch reused. */
+function mergeSortIndices(
+  order: Int32Array,
+  lo: number,
+  hi: number,
+  keys: Float64Array,
+  scratch: Int32Array,
+) {
+  for (let start = lo; start < hi; start += RUN) {
+    const end = Math.min(hi, start + RUN);
     for (let i = start + 1; i < end; i++) {
       const item = order[i];
       const key = keys[item];
@@ -257,22 +467,53 @@ function sortIndicesByKey(order: Int32Array, n: number, keys: Float64Array, scra
   }
   let from = order;
   let to = scratch;
-  for (let width = RUN; width < n; width *= 2) {
-    for (let lo = 0; lo < n; lo += 2 * width) {
-      const mid = Math.min(n, lo + width);
-      const hi = Math.min(n, lo + 2 * width);
-      let i = lo;
-      let j = mid;
-      for (let k = lo; k < hi; k++) {
-        if (i < mid && (j >= hi || keys[from[i]] <= keys[from[j]])) to[k] = from[i++];
-        else to[k] = from[j++];
-      }
+  for (let width = RUN; width < hi - lo; width *= 2) {
+    for (let left = lo; left < hi; left += 2 * width) {
+      const mid = Math.min(hi, left + width);
+      const right = Math.min(hi, left + 2 * width);
+      mergeInto(from, left, mid, right, keys, to);
     }
     const t = from;
     from = to;
     to = t;
   }
-  if (from !== order) for (let i = 0; i < n; i++) order[i] = from[i];
+  if (from !== order) for (let i = lo; i < hi; i++) order[i] = from[i];
+}
+
+/** order[lo, mid) and order[mid, hi), each sorted, merged in place through scratch. */
+function mergeHalves(
+  order: Int32Array,
+  lo: number,
+  mid: number,
+  hi: number,
+  keys: Float64Array,
+  scratch: Int32Array,
+) {
+  mergeInto(order, lo, mid, hi, keys, scratch);
+  for (let i = lo; i < hi; i++) order[i] = scratch[i];
+}
+
+/** from[lo, mid) and from[mid, hi), each in order, into to[lo, hi); ties keep the left first. */
+function mergeInto(
+  from: Int32Array,
+  lo: number,
+  mid: number,
+  hi: number,
+  keys: Float64Array,
+  to: Int32Array,
+) {
+  let i = lo;
+  let j = mid;
+  for (let k = lo; k < hi; k++) {
+    if (i < mid && (j >= hi || keys[from[i]] <= keys[from[j]])) to[k] = from[i++];
+    else to[k] = from[j++];
+  }
+}
+
+/** values[i] = values[order[i]] for the first n, through scratch. */
+function permute(values: Float64Array, order: Int32Array, n: number, scratch: Float64Array): void {
+  for (let i = 0; i < n; i++) scratch[i] = values[order[i]];
+  for (let i = 0; i < n; i++) values[i] = scratch[i];
 }
 
 /** Hit boxes placed; touching counts. */
@@ -306,6 +547,15 @@ function markIfTouching(a: Instance, b: Instance, stamp: number): void {
   }
 }
 
+/** Boxes already found touching. */
+function markIfPolygonsTouch(a: Instance, b: Instance, stamp: number): void {
+  if (a === b || (a.markA === stamp && b.markB === stamp)) return;
+  if (polygonsTouch(a, b)) {
+    a.markA = stamp;
+    b.markB = stamp;
+  }
+}
+
 /** Narrows both selections to their marked instances, each in its own order. */
 function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
   let na = 0;
@@ -315,84 +565,4 @@ function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
   for (let j = 0; j < b.length; j++) if (b[j].markB === stamp) b[nb++] = b[j];
   truncate(b, nb);
   return na > 0;
-}
-
-/**
- * Insertion sort of list[start, end): linear on a slice nearly in order already, and it takes
- * no memory. Gives up (false, the slice still a permutation of itself) past `budget` moves, so
- * a list that moved far keeps to n log n by another sort.
- */
-function insertionSortByMinX(list: Instance[], start: number, end: number, budget: number): boolean {
-  let moves = 0;
-  for (let i = start + 1; i < end; i++) {
-    const item = list[i];
-    const x = item.hitBox.minX;
-    let j = i - 1;
-    while (j >= start && list[j].hitBox.minX > x) {
-      list[j + 1] = list[j];
-      j--;
-    }
-    list[j + 1] = item;
-    moves += i - 1 - j;
-    if (moves > budget) return false;
-  }
-  return true;
-}
-
-/** Short runs are sorted by insertion, then merged pairwise: stable, n log n, scratch reused. */
-function mergeSortByMinX(list: Instance[], scratch: Instance[]): void {
-  const n = list.length;
-  for (let start = 0; start < n; start += RUN)
-    insertionSortByMinX(list, start, Math.min(n, start + RUN), Number.POSITIVE_INFINITY);
-  if (n <= RUN) return;
-  truncate(scratch, 0);
-  for (let i = 0; i < n; i++) scratch.push(list[i]);
-  let from = list;
-  let to = scratch;
-  for (let width = RUN; width < n; width *= 2) {
-    for (let lo = 0; lo < n; lo += 2 * width) {
-      const mid = Math.min(n, lo + width);
-      const hi = Math.min(n, lo + 2 * width);
-      mergeRuns(from, lo, mid, hi, to);
-    }
-    const t = from;
-    from = to;
-    to = t;
-  }
-  if (from !== list) for (let i = 0; i < n; i++) list[i] = from[i];
-  truncate(scratch, 0);
-}
-
-const RUN = 16;
-
-/** from[lo, mid) and from[mid, hi), each in order, into to[lo, hi); ties keep the left first. */
-function mergeRuns(from: Instance[], lo: number, mid: number, hi: number, to: Instance[]): void {
-  let i = lo;
-  let j = mid;
-  for (let k = lo; k < hi; k++) {
-    if (i < mid && (j >= hi || from[i].hitBox.minX <= from[j].hitBox.minX)) to[k] = from[i++];
-    else to[k] = from[j++];
-  }
-}
-
-/** Merges the sorted `more` into the sorted `list`, in place of `list`. */
-function mergeInto(list: Instance[], more: readonly Instance[], scratch: Instance[]): void {
-  truncate(scratch, 0);
-  let i = 0;
-  let j = 0;
-  while (i < list.length || j < more.length) {
-    if (j >= more.length || (i < list.length && list[i].hitBox.minX <= more[j].hitBox.minX))
-      scratch.push(list[i++]);
-    else scratch.push(more[j++]);
-  }
-  truncate(list, 0);
-  for (let k = 0; k < scratch.length; k++) list.push(scratch[k]);
-  truncate(scratch, 0);
-}
-
-/** Drops the boxes that end left of x; touching at x stays. */
-function dropEndedBefore(active: Instance[], x: number): void {
-  let n = 0;
-  for (let k = 0; k < active.length; k++) if (active[k].hitBox.maxX >= x) active[n++] = active[k];
-  truncate(active, n);
 }

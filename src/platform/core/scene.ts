@@ -5,7 +5,7 @@ import { truncate } from "./arrays";
 import type { SceneLayout } from "./catalogue";
 import type { Game } from "./game";
 import { pointInConvex } from "./geometry";
-import { Instance } from "./instance";
+import { Instance, KindMembers } from "./instance";
 import type { KindRuntime } from "./kinds";
 import { Latches } from "./latches";
 import { PairTests } from "./pair-tests";
@@ -43,7 +43,7 @@ export class Scene {
   readonly layers: LayerState[] = [];
   /** Every live instance in creation order (layout order first). */
   readonly instances: Instance[] = [];
-  private readonly byKind = new Map<string, Instance[]>();
+  private readonly byKind = new Map<string, KindMembers>();
   private readonly vars = new Map<string, Value>();
   readonly declaredVariables: string[] = [];
   readonly timers = new TimerSet();
@@ -53,7 +53,7 @@ export class Scene {
   private readonly deletedThisPass: Instance[] = [];
   private readonly selections: Instance[][] = [];
   private selectionsUsed = 0;
-  private readonly pairs = new PairTests((kind) => this.all(kind));
+  private readonly pairs = new PairTests((kind) => this.byKind.get(kind));
   private unionStamp = 0;
   private readonly colourScratch = [0, 0, 0];
   /** Frames this scene has run; 0 during its first frame. */
@@ -189,12 +189,14 @@ export class Scene {
     inst.init(this.game.nextInstanceId(), rt, x, y, layerName);
     inst.z = this.game.createdZOrder;
     this.instances.push(inst);
-    let list = this.byKind.get(kind);
-    if (!list) {
-      list = [];
-      this.byKind.set(kind, list);
+    let members = this.byKind.get(kind);
+    if (!members) {
+      members = new KindMembers();
+      this.byKind.set(kind, members);
     }
-    list.push(inst);
+    members.list.push(inst);
+    members.members++;
+    inst.members = members;
     return inst;
   }
 
@@ -203,8 +205,11 @@ export class Scene {
     if (inst.deleted) return;
     inst.deleted = true;
     removeFrom(this.instances, inst);
-    const list = this.byKind.get(inst.name);
-    if (list) removeFrom(list, inst);
+    const members = this.byKind.get(inst.name);
+    if (members) {
+      removeFrom(members.list, inst);
+      members.members++;
+    }
     this.deletedThisPass.push(inst);
   }
 
@@ -214,7 +219,7 @@ export class Scene {
 
   /** Live instances of one kind, in creation order. Do not keep or change the array. */
   all(kind: string): readonly Instance[] {
-    return this.byKind.get(kind) ?? EMPTY;
+    return this.byKind.get(kind)?.list ?? EMPTY;
   }
 
   count(kindOrGroup: string): number {

@@ -77,6 +77,17 @@ export const testKinds: KindDef[] = [
     behaviours: [],
   },
   {
+    // Its second frame is three times the first: the hit box grows with the frame.
+    type: "sprite",
+    name: "Pulse",
+    animations: [{ name: "beat", loop: true, frameTime: 0.1, frames: ["box.png", "pulse-2.png"] }],
+    origin: { x: 0, y: 0 },
+    centre: "auto",
+    points: {},
+    variables: [],
+    behaviours: [],
+  },
+  {
     type: "sprite",
     name: "Diamond",
     animations: [still("box.png")],
@@ -141,6 +152,7 @@ export const testContent: ProjectContent = {
     "box.png": { w: 10, h: 10 },
     "craft-1.png": { w: 16, h: 31 },
     "craft-2.png": { w: 16, h: 31 },
+    "pulse-2.png": { w: 30, h: 30 },
   },
   font: testFont,
 };
