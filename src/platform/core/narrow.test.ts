@@ -14,6 +14,14 @@ function bruteOverlap(s: Scene, a: readonly Instance[], b: readonly Instance[]) 
   };
 }
 
+/** The fast answer to an overlap test, checked against every pair; answers what every pair gives. */
+function expectEveryPairAnswer(s: Scene, a: Instance[], b: Instance[]) {
+  const want = bruteOverlap(s, a, b);
+  expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
+  expect([a, b]).toEqual([want.a, want.b]);
+  return want;
+}
+
 function bruteDistance(a: readonly Instance[], b: readonly Instance[], bound: number) {
   const near = (x: Instance, y: Instance) =>
     x !== y && Math.hypot(y.centreX() - x.centreX(), y.centreY() - x.centreY()) <= bound;
@@ -202,11 +210,7 @@ describe("a kind's order follows every change its boxes depend on", () => {
     change(changed);
     for (const small of [false, true]) {
       const a = small ? [changed] : s.select(kind);
-      const b = s.select("Box");
-      const want = bruteOverlap(s, a, b);
-      expect(want.a).toEqual([changed]);
-      expect(s.narrowOverlap(a, b)).toBe(true);
-      expect([a, b]).toEqual([want.a, want.b]);
+      expect(expectEveryPairAnswer(s, a, s.select("Box")).a).toEqual([changed]);
     }
   });
 });
@@ -232,13 +236,8 @@ describe("boxes without finite bounds", () => {
         ["Box", "Wall"],
         ["Solids", "Shot"],
         ["Wall", "Wall"],
-      ]) {
-        const a = s.select(left);
-        const b = s.select(right);
-        const want = bruteOverlap(s, a, b);
-        expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
-        expect([a, b]).toEqual([want.a, want.b]);
-      }
+      ])
+        expectEveryPairAnswer(s, s.select(left), s.select(right));
     },
   );
 });
