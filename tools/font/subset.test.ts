@@ -55,14 +55,13 @@ describe("subsetTtf", () => {
     const dir = mkdtempSync(join(tmpdir(), "font-"));
     const file = join(dir, "cut.ttf");
     writeFileSync(file, cut);
-    // Composites (":", "…") are drawn from other glyphs: those must stay too.
-    const lines = [...fontCharacters].join("").match(/.{1,24}/gu) ?? [];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="${lines.length * 40 + 10}">${lines
-      .map(
-        (l, i) =>
-          `<text x="4" y="${36 + i * 40}" font-size="32">${l.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</text>`,
-      )
-      .join("")}</svg>`;
+    // One text per character: the game turns kerning off, so pairs never move. Composites
+    // (":", "…") are drawn from other glyphs, which must stay too.
+    const cells = [...fontCharacters].map(
+      (ch, i) =>
+        `<text x="${4 + (i % 16) * 40}" y="${36 + Math.floor(i / 16) * 40}" font-size="32">${ch.replace(/&/g, "&amp;").replace(/</g, "&lt;")}</text>`,
+    );
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="650" height="${Math.ceil(cells.length / 16) * 40 + 10}">${cells.join("")}</svg>`;
     const draw = (font: string) =>
       new Resvg(svg, {
         font: { fontFiles: [font], loadSystemFonts: false, defaultFontFamily: "Alegreya Sans SC" },
@@ -97,7 +96,7 @@ describe("subsetTtf", () => {
       expect(checksum(data), tag).toBe(t.sum);
     }
     expect(checksum(cut)).toBe(0xb1b0afba);
-    expect(dir.has("GSUB")).toBe(false);
+    expect(["GSUB", "GPOS"].filter((t) => dir.has(t))).toEqual([]);
   });
 
   it("keeps every character any text of the game can show", () => {

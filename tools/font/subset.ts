@@ -1,9 +1,10 @@
 // Cuts the font down to the glyphs the game's texts can show. Glyph numbers stay as they are, so
-// every table that names glyphs (metrics, kerning) stays valid; the outlines of the others are
-// dropped, and so are the substitutions that could lead to them.
+// the metrics stay valid; the outlines of the others are dropped.
 import { glyphOf } from "./ttf";
 
-const DROPPED = new Set(["GSUB", "DSIG"]);
+// Substitutions could lead to dropped glyphs; the game turns kerning off, so its texts are as
+// wide as their advances; and a signature no longer matches a cut font.
+const DROPPED = new Set(["GSUB", "GPOS", "GDEF", "DSIG"]);
 
 // Composite glyph flags.
 const ARGS_ARE_WORDS = 0x0001;
