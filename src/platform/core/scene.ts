@@ -5,7 +5,7 @@ import { truncate } from "./arrays";
 import type { SceneLayout } from "./catalogue";
 import type { Game } from "./game";
 import { pointInConvex } from "./geometry";
-import { Instance, KindMembers } from "./instance";
+import { EmitterInstance, Instance, KindMembers } from "./instance";
 import type { KindRuntime } from "./kinds";
 import { Latches } from "./latches";
 import { PairTests } from "./pair-tests";
@@ -184,7 +184,8 @@ export class Scene {
   create(kind: string, x: number, y: number, layer = ""): Instance {
     const rt = this.kinds.get(kind);
     if (rt === undefined) throw new Error(`unknown object kind "${kind}"`);
-    const inst = this.pool.get(kind)?.pop() ?? new Instance();
+    const inst =
+      this.pool.get(kind)?.pop() ?? (rt.type === "emitter" ? new EmitterInstance() : new Instance());
     const layerName = this.hasLayer(layer) ? layer : "";
     inst.init(this.game.nextInstanceId(), rt, x, y, layerName);
     inst.z = this.game.createdZOrder;
