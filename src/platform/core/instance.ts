@@ -44,12 +44,14 @@ class Forces {
  */
 /**
  * The live instances of one kind in one scene, with counters that tell a cached order of them
- * whether it still holds: `members` grows with every creation and deletion, `moves` whenever an
- * instance of the kind changes what its hit box depends on after its box was placed.
+ * whether it still holds: `members` grows with every creation and deletion, `arrivals` with every
+ * creation, `moves` whenever an instance of the kind changes what its hit box depends on after
+ * its box was placed.
  */
 export class KindMembers {
   readonly list: Instance[] = [];
   members = 0;
+  arrivals = 0;
   moves = 0;
 }
 

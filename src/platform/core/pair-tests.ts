@@ -30,7 +30,10 @@ class SortedBoxes {
   maxW = 0;
   // The kind's counters when this order was made; -1: never.
   members = -1;
+  arrivals = -1;
   moves = -1;
+  /** The newest id among the instances the order has taken in. */
+  newestId = 0;
 
   reserve(n: number): void {
     if (this.minX.length >= n) return;
@@ -41,6 +44,32 @@ class SortedBoxes {
     this.maxY = grown(this.maxY, size);
     this.centreX = grown(this.centreX, size);
     this.centreY = grown(this.centreY, size);
+  }
+
+  /**
+   * Drops the slots of instances the kind no longer holds: deleted, or their record made again
+   * since (a new id, for this kind or another).
+   */
+  dropGone(members: KindMembers): void {
+    const items = this.items;
+    const newest = this.newestId;
+    let k = 0;
+    for (let i = 0; i < this.n; i++) {
+      const inst = items[i];
+      if (inst.deleted || inst.members !== members || inst.id > newest) continue;
+      if (k !== i) {
+        items[k] = inst;
+        this.minX[k] = this.minX[i];
+        this.maxX[k] = this.maxX[i];
+        this.minY[k] = this.minY[i];
+        this.maxY[k] = this.maxY[i];
+        this.centreX[k] = this.centreX[i];
+        this.centreY[k] = this.centreY[i];
+      }
+      k++;
+    }
+    truncate(items, k);
+    this.n = k;
   }
 
   /** Sets maxW from the slots. */
@@ -96,6 +125,8 @@ export class PairTests {
   // The distance test's shorter side: centres, and their positions in x order.
   private centreX = new Float64Array(64);
   private centreY = new Float64Array(64);
+  private longX = new Float64Array(64);
+  private longY = new Float64Array(64);
   private byX = new Int32Array(64);
   private byXScratch = new Int32Array(64);
 
@@ -197,7 +228,11 @@ export class PairTests {
     return items.length === selection.length;
   }
 
-  /** The kind's order brought up to date: the gone dropped, the newcomers added, boxes placed. */
+  /**
+   * The kind's order brought up to date: the gone dropped, the newcomers added, boxes placed.
+   * The kind lists its instances in creation order and ids grow with creation, so the newcomers
+   * are the tail of the list past the newest id the order has seen.
+   */
   private kindOrder(kind: string, members: KindMembers): SortedBoxes {
     let order = this.orders.get(kind);
     if (order === undefined) {
@@ -207,30 +242,22 @@ export class PairTests {
     if (order.members === members.members && order.moves === members.moves) return order;
     const live = members.list;
     const items = order.items;
-    // Kept in the old order, which motion since has changed little; the newcomers go last.
-    let kept = 0;
-    if (order.members === members.members) {
-      kept = items.length;
-    } else {
-      const listed = ++this.orderStamp;
-      for (let i = 0; i < live.length; i++) live[i].orderMark = listed;
-      const stays = ++this.orderStamp;
-      for (let i = 0; i < items.length; i++) {
-        const inst = items[i];
-        if (inst.orderMark !== listed) continue;
-        inst.orderMark = stays;
-        items[kept++] = inst;
-      }
-      truncate(items, kept);
-      if (kept < live.length)
-        for (let i = 0; i < live.length; i++) if (live[i].orderMark === listed) items.push(live[i]);
+    if (order.members !== members.members) order.dropGone(members);
+    const kept = order.n;
+    if (order.arrivals !== members.arrivals) {
+      let from = live.length;
+      while (from > 0 && live[from - 1].id > order.newestId) from--;
+      for (let i = from; i < live.length; i++) items.push(live[i]);
+      if (live.length > 0) order.newestId = Math.max(order.newestId, live[live.length - 1].id);
     }
     order.n = items.length;
     order.reserve(items.length);
-    for (let i = 0; i < items.length; i++) order.copyBox(i);
+    // Unmoved, the kept boxes stand as copied; only the newcomers need theirs.
+    for (let i = order.moves === members.moves ? kept : 0; i < items.length; i++) order.copyBox(i);
     this.sortSlots(order, kept);
     order.measureWidest();
     order.members = members.members;
+    order.arrivals = members.arrivals;
     order.moves = members.moves;
     return order;
   }
@@ -271,7 +298,8 @@ export class PairTests {
   /**
    * Centre-to-centre distance at most the bound; narrows both selections like an overlap. The
    * shorter side's centres are sorted on x, so each instance of the longer side meets only those
-   * within reach on x.
+   * within reach on x. Centres are read off the placed boxes, the longer side's from its kind's
+   * order when it is the whole kind.
    */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
     const stamp = ++this.stamp;
@@ -279,11 +307,15 @@ export class PairTests {
     const short = sortA ? a : b;
     const long = sortA ? b : a;
     const n = short.length;
-    if (this.centreX.length < n) {
-      this.centreX = new Float64Array(n * 2);
-      this.centreY = new Float64Array(n * 2);
-      this.byX = new Int32Array(n * 2);
-      this.byXScratch = new Int32Array(n * 2);
+    if (n === 0) return keepMarked(a, b, stamp);
+    if (this.centreX.length < Math.max(n, long.length)) {
+      const size = Math.max(n, long.length) * 2;
+      this.centreX = new Float64Array(size);
+      this.centreY = new Float64Array(size);
+      this.longX = new Float64Array(size);
+      this.longY = new Float64Array(size);
+      this.byX = new Int32Array(size);
+      this.byXScratch = new Int32Array(size);
     }
     const xs = this.centreX;
     const ys = this.centreY;
@@ -292,12 +324,30 @@ export class PairTests {
     let sorted = 0;
     let unordered = n;
     for (let i = 0; i < n; i++) {
-      xs[i] = short[i].centreX();
-      ys[i] = short[i].centreY();
+      const inst = short[i];
+      inst.updateHitBox();
+      xs[i] = inst.hitBox.centreX;
+      ys[i] = inst.hitBox.centreY;
       if (Number.isNaN(xs[i])) byX[--unordered] = i;
       else byX[sorted++] = i;
     }
     sortIndicesByKey(byX, sorted, xs, this.byXScratch, sorted);
+    let others: readonly Instance[] = long;
+    let oxs = this.longX;
+    let oys = this.longY;
+    const order = long.length >= SWEEP_MIN_SIDE ? this.wholeKindOrder(long) : null;
+    if (order !== null) {
+      others = order.items;
+      oxs = order.centreX;
+      oys = order.centreY;
+    } else {
+      for (let j = 0; j < long.length; j++) {
+        const inst = long[j];
+        inst.updateHitBox();
+        oxs[j] = inst.hitBox.centreX;
+        oys[j] = inst.hitBox.centreY;
+      }
+    }
     // Past this on x no pair can be within the bound; the pixel of slack covers rounding.
     const reach = Math.abs(bound) + 1;
     // Squared tests with some slack settle the clearly far and the clearly near pairs; only
@@ -306,9 +356,8 @@ export class PairTests {
     const far = (bound + slack) ** 2;
     const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
     for (let j = 0; j < long.length; j++) {
-      const other = long[j];
-      const ox = other.centreX();
-      const oy = other.centreY();
+      const ox = oxs[j];
+      const oy = oys[j];
       let k = firstAtLeast(byX, sorted, xs, ox - reach);
       for (; k < n; k++) {
         const i = byX[k];
@@ -316,6 +365,7 @@ export class PairTests {
           k = sorted - 1;
           continue;
         }
+        const other = others[j];
         const ia = sortA ? short[i] : other;
         const ib = sortA ? other : short[i];
         if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
@@ -330,6 +380,15 @@ export class PairTests {
       }
     }
     return keepMarked(a, b, stamp);
+  }
+
+  /** The kind's order when the selection is the whole of one kind; else null. */
+  private wholeKindOrder(selection: readonly Instance[]): SortedBoxes | null {
+    const first = selection[0];
+    const members = first.members;
+    if (members === null || this.kinds(first.name) !== members || !isWholeKind(selection, members.list))
+      return null;
+    return this.kindOrder(first.name, members);
   }
 }
 

@@ -127,41 +127,48 @@ export class Scene {
     truncate(this.deletedThisPass, 0);
   }
 
-  /** The engine's part of the frame, after the rules: motion, behaviours, timers, tweens, particles, animations. */
+  /**
+   * The engine's part of the frame, after the rules: motion, behaviours, timers, tweens,
+   * particles, animations. Each instance takes them all in one visit, last created first: they
+   * touch only that instance, and a long scene is read once per frame instead of once per part.
+   * What one part deletes takes no later part; emitters still draw particles in the same order.
+   */
   advance(dt: number): void {
-    const list = this.instances;
-    for (let i = 0; i < list.length; i++) {
-      const inst = list[i];
-      const f = inst.forces;
-      if (f === null) continue;
-      const vx = f.x + f.permanentX;
-      const vy = f.y + f.permanentY;
-      if (vx !== 0 || vy !== 0) {
-        inst.x += vx * dt;
-        inst.y += vy * dt;
-      }
-      f.x = 0;
-      f.y = 0;
-    }
-    for (let i = list.length - 1; i >= 0; i--) {
-      const inst = list[i];
-      if (inst.destroyOutside >= 0 && this.isOutside(inst, inst.destroyOutside)) this.delete(inst);
-    }
     this.timers.advance(dt);
-    for (let i = 0; i < list.length; i++) list[i].timers?.advance(dt);
-    for (let i = list.length - 1; i >= 0; i--) {
-      const inst = list[i];
-      if (inst.tweens !== null && inst.tweens.advance(inst, dt)) this.delete(inst);
-    }
+    const list = this.instances;
     const rng = this.game.particleRandom();
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i];
+      const f = inst.forces;
+      if (f !== null) {
+        const vx = f.x + f.permanentX;
+        const vy = f.y + f.permanentY;
+        if (vx !== 0 || vy !== 0) {
+          inst.x += vx * dt;
+          inst.y += vy * dt;
+        }
+        f.x = 0;
+        f.y = 0;
+      }
+      if (inst.destroyOutside >= 0 && this.isOutside(inst, inst.destroyOutside)) {
+        this.delete(inst);
+        continue;
+      }
+      inst.timers?.advance(dt);
+      if (inst.tweens !== null && inst.tweens.advance(inst, dt)) {
+        this.delete(inst);
+        continue;
+      }
       const em = inst.emitter;
-      if (em === null) continue;
-      em.advance(dt, inst.x, inst.y, rng);
-      if (em.def.deleteWhenEmpty && em.finished) this.delete(inst);
+      if (em !== null) {
+        em.advance(dt, inst.x, inst.y, rng);
+        if (em.def.deleteWhenEmpty && em.finished) {
+          this.delete(inst);
+          continue;
+        }
+      }
+      inst.advanceAnimation(dt);
     }
-    for (let i = 0; i < list.length; i++) list[i].advanceAnimation(dt);
     this.releaseDeleted();
   }
 
@@ -197,6 +204,7 @@ export class Scene {
     }
     members.list.push(inst);
     members.members++;
+    members.arrivals++;
     inst.members = members;
     return inst;
   }
