@@ -14,8 +14,8 @@ const SETTLING = 4;
 const STAYING = ["enemy2particles2", "enemy3particles3"];
 /**
  * Flat: beyond the records of the explosions that stay and V8's compiled code, the heap grows by
- * less than this a minute. Repeated runs put that rest at 1.4 to 1.8 KB: the lists' spare room
- * and the particles of the explosions alive at the moment of measure.
+ * less than this a minute. Repeated runs put that rest at 0.2 to 2.3 KB: what V8 keeps beside its
+ * compiled code (feedback, weak lists), the lists' spare room, the particles alive at the moment.
  */
 const FLAT_KB_PER_MINUTE = 3;
 
@@ -47,9 +47,15 @@ function slope(values: readonly number[]): number {
 }
 
 /** Spent emitters piled up in a bare scene: what one record keeps once it is spent, alone. */
-const RECORDS = 5000;
+const RECORDS = 20000;
 
+/** The median of three piles: one collection's figure wavers by a few dozen bytes a record. */
 function spentRecordBytes(gc: () => void): number {
+  const piles = [spentPile(gc), spentPile(gc), spentPile(gc)].sort((a, b) => a - b);
+  return piles[1];
+}
+
+function spentPile(gc: () => void): number {
   const { game } = makeTestGame({ A: null });
   const s = game.scene;
   const settle = () => {
