@@ -1,5 +1,6 @@
 import { startBrowserGame } from "./platform/browser/boot";
 import { privacyPolicyAddress } from "./platform/core";
+import { drawnAreas, drawnAreaCell } from "./content/drawn-areas.generated";
 import { createProjectData } from "./project";
 
 // Every shipped file, by its exact name ("Touch L.png"); the build copies and hashes them.
@@ -35,6 +36,9 @@ startBrowserGame({
       : undefined,
   // The bench compares batch sizes in development builds.
   texturesPerBatch: env.DEV && params.has("batch") ? Number(params.get("batch")) || undefined : undefined,
+  // And whole pictures against their drawn areas.
+  drawnAreas:
+    env.DEV && params.get("areas") === "0" ? undefined : { cell: drawnAreaCell, pictures: drawnAreas },
 }).catch((error: unknown) => {
   console.error(error);
   holder.replaceChildren();

@@ -2,9 +2,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { MARS_MOON, MOON } from "../../tools/art/backdrop";
+import { CELL, drawnArea } from "../../tools/art/drawn-area";
+import { decodePng } from "../../tools/art/png";
 import { PLANET_RADIUS } from "../../tools/art/planets";
 import { CREDITS } from "../../tools/art/ui";
 import type { SpriteKindDef, Vec } from "../platform/core/catalogue";
+import { drawnAreaCell, drawnAreas } from "./drawn-areas.generated";
 import { imageSizes } from "./image-sizes.generated";
 import { kinds } from "./kinds";
 import { resources } from "./resources";
@@ -52,6 +55,14 @@ describe("content files", () => {
     for (const r of resources.filter((r) => r.kind === "image"))
       expect(imageSizes[r.name], r.name).toEqual(pngHeader(r.name));
     expect(Object.keys(imageSizes)).toHaveLength(104);
+  });
+
+  it("records where each image has anything to draw, as its file stands", () => {
+    expect(drawnAreaCell).toBe(CELL);
+    for (const r of resources.filter((r) => r.kind === "image")) {
+      const { w, h, rgba } = decodePng(readFileSync(join(assets, r.name)));
+      expect(drawnAreas[r.name] ?? [], r.name).toEqual(drawnArea(rgba, w, h));
+    }
   });
 });
 

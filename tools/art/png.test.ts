@@ -1,47 +1,6 @@
-import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { rng } from "../rng";
-import { encodePng } from "./png";
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** A plain decoder for what the encoder writes (8-bit RGB or RGBA), back to RGBA. */
-function decode(png: Buffer): { w: number; h: number; rgba: Uint8Array } {
-  const w = png.readUInt32BE(16);
-  const h = png.readUInt32BE(20);
-  const bpp = png[25] === 6 ? 4 : 3;
-  const idat: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    if (png.toString("ascii", at + 4, at + 8) === "IDAT") idat.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = w * bpp;
-  const data = new Uint8Array(h * stride);
-  for (let y = 0; y < h; y++) {
-    const type = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? data[y * stride + x - bpp] : 0;
-      const b = y > 0 ? data[(y - 1) * stride + x] : 0;
-      const c = x >= bpp && y > 0 ? data[(y - 1) * stride + x - bpp] : 0;
-      const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
-      data[y * stride + x] = (raw[y * (stride + 1) + 1 + x] + pred) & 0xff;
-    }
-  }
-  const rgba = new Uint8Array(w * h * 4);
-  for (let i = 0; i < w * h; i++) {
-    for (let k = 0; k < bpp; k++) rgba[i * 4 + k] = data[i * bpp + k];
-    if (bpp === 3) rgba[i * 4 + 3] = 255;
-  }
-  return { w, h, rgba };
-}
+import { decodePng, encodePng } from "./png";
 
 const W = 96;
 const H = 64;
@@ -78,7 +37,7 @@ describe("encodePng", () => {
     ["see-through soft art", soft(fading)],
     ["sharp noise", noise()],
   ])("gives back every pixel exactly without a tolerance: %s", (_, rgba) => {
-    const out = decode(encodePng(rgba, W, H));
+    const out = decodePng(encodePng(rgba, W, H));
     expect([out.w, out.h]).toEqual([W, H]);
     expect(out.rgba).toEqual(rgba);
   });
@@ -87,7 +46,7 @@ describe("encodePng", () => {
     ["opaque", soft(opaque)],
     ["see-through", soft(fading)],
   ])("moves no colour by more than the tolerance, and keeps alpha and clear pixels exact: %s", (_, rgba) => {
-    const { rgba: out } = decode(encodePng(rgba, W, H, 1));
+    const { rgba: out } = decodePng(encodePng(rgba, W, H, 1));
     let worst = 0;
     let moved = 0;
     let alphaChanged = 0;

@@ -1,4 +1,4 @@
-import { deflateSync } from "node:zlib";
+import { deflateSync, inflateSync } from "node:zlib";
 
 // Our own encoder: resvg's PNGs are not size-tuned, and the whole content must stay small.
 
@@ -33,6 +33,14 @@ function paeth(a: number, b: number, c: number): number {
   const pb = Math.abs(p - b);
   const pc = Math.abs(p - c);
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** What a row filter predicts a byte from: the bytes left, up and up-left of it. */
+function predict(filter: number, left: number, up: number, upLeft: number): number {
+  if (filter === 1) return left;
+  if (filter === 2) return up;
+  if (filter === 3) return (left + up) >> 1;
+  return filter === 4 ? paeth(left, up, upLeft) : 0;
 }
 
 /** Straight (not premultiplied) RGBA from resvg's premultiplied pixels. */
@@ -135,4 +143,44 @@ export function encodePng(rgba: Uint8Array, w: number, h: number, tolerance = 0)
 export function pngSize(png: Uint8Array): { w: number; h: number } {
   const b = Buffer.from(png.buffer, png.byteOffset, png.byteLength);
   return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+}
+
+/** RGBA pixels of a PNG as our encoder writes them: 8-bit colour, with or without alpha, not interlaced. */
+export function decodePng(png: Uint8Array): { w: number; h: number; rgba: Uint8Array } {
+  const b = Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+  const { w, h } = pngSize(png);
+  const type = b[25];
+  if (b[24] !== 8 || (type !== 2 && type !== 6) || b[28] !== 0) {
+    throw new Error("only 8-bit RGB and RGBA PNGs without interlacing are read");
+  }
+  const parts: Buffer[] = [];
+  for (let at = 8; at + 8 <= b.length; ) {
+    const length = b.readUInt32BE(at);
+    if (b.toString("ascii", at + 4, at + 8) === "IDAT") parts.push(b.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const bpp = type === 6 ? 4 : 3;
+  const stride = w * bpp;
+  const data = new Uint8Array(h * stride);
+  for (let y = 0; y < h; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = y * stride;
+    for (let x = 0; x < stride; x++) {
+      const v = raw[y * (stride + 1) + 1 + x];
+      const left = x >= bpp ? data[row + x - bpp] : 0;
+      const up = y > 0 ? data[row - stride + x] : 0;
+      const upLeft = y > 0 && x >= bpp ? data[row - stride + x - bpp] : 0;
+      data[row + x] = (v + predict(filter, left, up, upLeft)) & 0xff;
+    }
+  }
+  if (bpp === 4) return { w, h, rgba: data };
+  const rgba = new Uint8Array(w * h * 4);
+  for (let i = 0, j = 0; i < data.length; i += 3, j += 4) {
+    rgba[j] = data[i];
+    rgba[j + 1] = data[i + 1];
+    rgba[j + 2] = data[i + 2];
+    rgba[j + 3] = 255;
+  }
+  return { w, h, rgba };
 }

@@ -3,6 +3,7 @@ import { type AdPlugin, Game, type GameSettings, type ProjectData, type ScreenBo
 import { DomAdView, WebAdPlugin } from "./ads";
 import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
 import { limitBatchTextures, TEXTURES_PER_BATCH } from "./batching";
+import type { DrawnAreas } from "./drawn-area";
 import { attachDomInput } from "./input";
 import { laterFiles } from "./first-files";
 import { ContentLoader, ProgressBar } from "./loader";
@@ -28,6 +29,8 @@ export interface BrowserGameOptions {
   firstFiles?: readonly string[];
   /** Textures per draw batch; the measured best unless a bench asks for another. */
   texturesPerBatch?: number;
+  /** Where pictures have anything to draw; those listed fill only that. */
+  drawnAreas?: DrawnAreas;
 }
 
 /** What tests may read of the running game; nothing in it changes the game. */
@@ -99,6 +102,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     textures: loader.textures,
     opaque: loader.opaque,
     fontFamily: content.font.family,
+    drawnAreas: o.drawnAreas,
   });
   upload = (t) => uploadTexture(renderer, t);
   for (const t of loader.textures.values()) upload(t);

@@ -2,6 +2,8 @@ import { truncate } from "../core";
 import {
   Container,
   Graphics,
+  Mesh,
+  MeshGeometry,
   Particle,
   ParticleContainer,
   Rectangle,
@@ -15,6 +17,7 @@ import {
 import type { EmitterState, Game, Instance, Scene, TextKindDef } from "../core";
 import { lineHeightFactor } from "../core/text-metrics";
 import { firstSeen } from "./cover";
+import { cellTriangles, type DrawnAreas } from "./drawn-area";
 
 const DEG = Math.PI / 180;
 /** Edge of each cell of the particle atlas: a round dot and a square for streaks. */
@@ -24,7 +27,10 @@ const EMITTER_PROPERTIES = { position: true, rotation: true, vertex: true, color
 
 interface SpriteEntry {
   type: "sprite";
-  obj: Sprite;
+  /** The sprite, or the shape for a picture with a drawn area: whichever shows the current picture. */
+  obj: Sprite | Mesh;
+  sprite: Sprite;
+  shape: Mesh | null;
   id: number;
   stamp: number;
 }
@@ -67,6 +73,11 @@ export interface PixiViewOptions {
   opaque?: ReadonlySet<string>;
   /** Off draws every instance, the covered and the fully transparent too, for comparing pictures. */
   hideCovered?: boolean;
+  /**
+   * Where pictures have anything to draw, as flat x, y, width, height rectangles in their pixels;
+   * such a picture fills only those. Pictures not listed are drawn whole.
+   */
+  drawnAreas?: DrawnAreas;
 }
 
 /**
@@ -80,6 +91,9 @@ export class PixiView {
   private readonly fontFamily: string;
   private readonly opaque: ReadonlySet<string>;
   private readonly hideCovered: boolean;
+  private readonly drawnAreas: DrawnAreas;
+  /** Built on a picture's first showing, shared by every instance showing it. */
+  private readonly shapes = new Map<string, MeshGeometry>();
   private readonly stage = new Container();
   private readonly layers: Container[] = [];
   private readonly wanted: Container[][] = [];
@@ -102,6 +116,7 @@ export class PixiView {
     this.fontFamily = o.fontFamily;
     this.opaque = o.opaque ?? new Set();
     this.hideCovered = o.hideCovered ?? true;
+    this.drawnAreas = o.drawnAreas ?? { cell: 1, pictures: {} };
     const atlas = particleAtlas();
     this.dot = new Texture({ source: atlas.source, frame: new Rectangle(0, 0, CELL, CELL) });
     this.bar = new Texture({ source: atlas.source, frame: new Rectangle(CELL + 2, 2, CELL - 4, CELL - 4) });
@@ -203,7 +218,7 @@ export class PixiView {
     let entry: Entry;
     switch (inst.kind.type) {
       case "sprite":
-        entry = this.sprites.pop() ?? { type: "sprite", obj: new Sprite(), id: 0, stamp: 0 };
+        entry = this.sprites.pop() ?? this.newSprite();
         break;
       case "tiled":
         entry = this.tiles.pop() ?? {
@@ -224,6 +239,11 @@ export class PixiView {
     this.entries.set(inst.id, entry);
     this.live.push(entry);
     return entry;
+  }
+
+  private newSprite(): SpriteEntry {
+    const sprite = new Sprite();
+    return { type: "sprite", obj: sprite, sprite, shape: null, id: 0, stamp: 0 };
   }
 
   private newText(): TextEntry {
@@ -251,7 +271,7 @@ export class PixiView {
   private update(entry: Entry, inst: Instance, game: Game): void {
     switch (entry.type) {
       case "sprite":
-        this.updateSprite(entry.obj, inst);
+        this.updateSprite(entry, inst);
         break;
       case "tiled":
         this.updateTiled(entry.obj, inst);
@@ -273,13 +293,23 @@ export class PixiView {
    * The image is scaled with its origin pixel at (x, y), then turned about its centre; Pixi's
    * pivot is that centre, placed where the scaled image puts it.
    */
-  private updateSprite(s: Sprite, inst: Instance): void {
+  private updateSprite(entry: SpriteEntry, inst: Instance): void {
     const sx = inst.scaleX;
     const sy = inst.scaleY;
+    const image = inst.currentImage();
+    const shape = this.shapeOf(image);
+    if (shape === null) {
+      entry.obj = entry.sprite;
+    } else {
+      entry.shape ??= new Mesh({ geometry: shape });
+      if (entry.shape.geometry !== shape) entry.shape.geometry = shape;
+      entry.obj = entry.shape;
+    }
+    const s = entry.obj;
     // A scale of zero or less draws nothing: an empty health bar stays empty.
     s.visible = inst.visible && sx > 0 && sy > 0;
     if (!s.visible) return;
-    const texture = this.texture(inst.currentImage());
+    const texture = this.texture(image);
     if (s.texture !== texture) s.texture = texture;
     const px = inst.pivotX();
     const py = inst.pivotY();
@@ -290,6 +320,19 @@ export class PixiView {
     s.alpha = inst.opacity / 255;
     if (s.tint !== inst.tint) s.tint = inst.tint;
     if (s.blendMode !== inst.blend) s.blendMode = inst.blend;
+  }
+
+  /** The picture's drawn area as triangles over its own pixels, or null to draw it whole. */
+  private shapeOf(image: string): MeshGeometry | null {
+    const known = this.shapes.get(image);
+    if (known) return known;
+    const rects = this.drawnAreas.pictures[image];
+    const texture = this.textures.get(image);
+    // Until the picture has loaded its size is unknown; a sprite draws nothing meanwhile anyway.
+    if (rects === undefined || texture === undefined) return null;
+    const shape = new MeshGeometry(cellTriangles(rects, this.drawnAreas.cell, texture.width, texture.height));
+    this.shapes.set(image, shape);
+    return shape;
   }
 
   private updateTiled(t: TilingSprite, inst: Instance): void {
@@ -350,6 +393,9 @@ export class PixiView {
       entry.obj.parent?.removeChild(entry.obj);
       switch (entry.type) {
         case "sprite":
+          // It may have changed from one to the other this very frame.
+          entry.sprite.parent?.removeChild(entry.sprite);
+          entry.shape?.parent?.removeChild(entry.shape);
           this.sprites.push(entry);
           break;
         case "tiled":

@@ -165,6 +165,7 @@ async function run(): Promise<void> {
       { label: "World 1", scene: "World 1", width: 1280, height: 720, plain: true },
       { label: "World 3", scene: "World 3", width: 1280, height: 720, plain: true },
       { label: "World 1 at 854 × 480", scene: "World 1", width: 854, height: 480, plain: false },
+      { label: "World 3 at 854 × 480", scene: "World 3", width: 854, height: 480, plain: false },
     ];
     for (const c of cases) {
       const query = c.scene === "Splash" ? "" : `?scene=${encodeURIComponent(c.scene)}`;
@@ -189,6 +190,26 @@ async function run(): Promise<void> {
       console.log(
         `  game / plain: ${(gameCost / plainCost).toFixed(2)} (work + raster), ` +
           `${(median(pooled(game).raster) / plainCost).toFixed(2)} (the game's raster alone over the plain page's work + raster); goal ≤ 1.0`,
+      );
+    }
+    // Filling only the drawn areas stays a measured choice: World 3 with and without, in turns.
+    console.log("\nWorld 3 at 1280 × 720, whole pictures against their drawn areas (raster median):");
+    const areas = { whole: [] as number[], drawn: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [key, query] of [
+        ["whole", "&areas=0"],
+        ["drawn", ""],
+      ] as const) {
+        const url = `${server.url}?scene=World%203${query}`;
+        const { s } = await sampleGame(browser, url, 1280, 720, COMPARE_FRAMES);
+        areas[key].push(median(s.raster));
+      }
+    }
+    for (const key of ["whole", "drawn"] as const) {
+      const ratio = median(areas.drawn.map((d, i) => d / areas.whole[i]));
+      console.log(
+        `  ${key}: raster ${median(areas[key]).toFixed(2)} ms` +
+          (key === "drawn" ? ` (${ratio.toFixed(2)} of whole, round by round)` : ""),
       );
     }
     // The textures per batch stay a measured choice: World 1 drawn at each.
