@@ -331,6 +331,9 @@ export class PixiView {
     // Until the picture has loaded its size is unknown; a sprite draws nothing meanwhile anyway.
     if (rects === undefined || texture === undefined) return null;
     const shape = new MeshGeometry(cellTriangles(rects, this.drawnAreas.cell, texture.width, texture.height));
+    // Batched like a sprite, whatever its size: a pooled shape that changed picture between
+    // batched and not would meet Pixi's update for the other kind and fail.
+    shape.batchMode = "batch";
     this.shapes.set(image, shape);
     return shape;
   }
