@@ -1,14 +1,16 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 
 /**
- * The start screen's first-frame files: preloaded from the page, so they come in alongside the
- * scripts, and handed to the game (`__FIRST_FRAME_FILES__`), which waits for them alone.
+ * The start screen's first-frame files, handed to the game (`__FIRST_FRAME_FILES__`), which
+ * waits for them alone. The page itself starts them alongside the scripts: the font as a
+ * preload, the pictures fetched and decoded in a worker by a script of its own, so they are
+ * ready to draw the moment the game's code has started its renderer.
  */
 function firstFramePreload(): Plugin {
   const root = import.meta.dirname;
-  const files: string[] = JSON.parse(
+  const { files, pageScript }: { files: string[]; pageScript: string } = JSON.parse(
     execFileSync(process.execPath, ["--import", "tsx", join(root, "tools", "first-frame.ts")], {
       cwd: root,
       encoding: "utf8",
@@ -20,24 +22,27 @@ function firstFramePreload(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        return files.flatMap((name) => {
-          let href = `/assets/${encodeURIComponent(name)}`;
-          if (ctx.bundle) {
-            const out = Object.values(ctx.bundle).find(
-              (o) => o.type === "asset" && o.originalFileNames.includes(`assets/${name}`),
-            );
-            if (!out) return [];
-            href = `./${out.fileName}`;
-          }
-          const font = name.endsWith(".ttf");
-          return [
-            {
-              tag: "link",
-              attrs: { rel: "preload", href, as: font ? "font" : "fetch", crossorigin: "anonymous" },
-              injectTo: "head" as const,
-            },
-          ];
+        const urls = files.flatMap((name) => {
+          if (!ctx.bundle) return [[name, `/assets/${encodeURIComponent(name)}`]];
+          const out = Object.values(ctx.bundle).find(
+            (o) => o.type === "asset" && o.originalFileNames.includes(`assets/${name}`),
+          );
+          return out ? [[name, `./${out.fileName}`]] : [];
         });
+        const pictures = urls.filter(([name]) => !name.endsWith(".ttf"));
+        const tags: HtmlTagDescriptor[] = urls
+          .filter(([name]) => name.endsWith(".ttf"))
+          .map(([, href]) => ({
+            tag: "link",
+            attrs: { rel: "preload", href, as: "font", crossorigin: "anonymous" },
+            injectTo: "head",
+          }));
+        tags.push({
+          tag: "script",
+          children: `(${pageScript})(${JSON.stringify(pictures)});`,
+          injectTo: "head-prepend",
+        });
+        return tags;
       },
     },
   };

@@ -29,6 +29,7 @@ startBrowserGame({
   },
   adsPreview: params.get("ads") === "preview",
   firstFiles: __FIRST_FRAME_FILES__,
+  fetched: window.__firstPictures,
   // Starting elsewhere is for development only.
   startScene:
     env.DEV && askedScene !== null && project.scenes.some((s) => s.name === askedScene)

@@ -3,6 +3,7 @@
 // game waits for them alone before its first frame; everything else loads while it runs.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fetchPicture, fetchPicturesInWorker } from "../src/platform/browser/fetch-picture";
 import { shownFiles } from "../src/platform/browser/first-files";
 import { pngIsOpaque } from "../src/platform/browser/png";
 import { createHeadlessGame } from "../src/platform/headless";
@@ -30,5 +31,14 @@ export function firstFrameFiles(assets = join(import.meta.dirname, "..", "assets
   return resources.filter((r) => shown.has(r.name)).map((r) => r.name);
 }
 
+/**
+ * The source of the page's own script, a function of the first frame's pictures (names and
+ * addresses), which starts them before the game's code has arrived.
+ */
+export function firstPicturesScript(): string {
+  return `(pictures)=>{window.__firstPictures=(${fetchPicturesInWorker})(pictures,${fetchPicture})}`;
+}
+
 // Run by the build, which keeps the game's modules out of its own config.
-if (process.argv[1] === import.meta.filename) console.log(JSON.stringify(firstFrameFiles()));
+if (process.argv[1] === import.meta.filename)
+  console.log(JSON.stringify({ files: firstFrameFiles(), pageScript: firstPicturesScript() }));

@@ -48,8 +48,22 @@ async function open(
 
 const scene = (page: Page) => page.getAttribute("#game", "data-scene");
 
-check("boots to Splash from a sub-path and draws the backdrop", async () => {
-  const { context, page, errors } = await open(1280, 720);
+const firstFiles = firstFrameFiles();
+/** The first-frame file a built address serves ("back-1a2B3c4D.png" is "back.png"), if any. */
+function firstFileOf(url: string): string | undefined {
+  const file = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1));
+  return firstFiles.find((f) => {
+    const stem = f.slice(0, f.lastIndexOf("."));
+    return file.startsWith(`${stem}-`) && file.length === f.length + 9;
+  });
+}
+
+check("boots to Splash from a sub-path and draws the backdrop, each first file fetched once", async () => {
+  const fetched: string[] = [];
+  const { context, page, errors } = await open(1280, 720, "", async (p) =>
+    // The page's worker fetches the first pictures: its requests show on the context.
+    p.context().on("request", (r) => fetched.push(r.url())),
+  );
   await waitForFrames(page, 30);
   expect((await scene(page)) === "Splash", `scene is ${await scene(page)}`);
   const png = await page.screenshot({ path: join(resultsDir, "splash-16x9.png") });
@@ -57,6 +71,11 @@ check("boots to Splash from a sub-path and draws the backdrop", async () => {
   expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn`);
   const W = await page.evaluate(() => window.__korvane!.W);
   expect(Math.abs(W - 853.333) < 0.01, `W is ${W} on 16:9`);
+  const times = firstFiles.map((f) => [f, fetched.filter((u) => firstFileOf(u) === f).length]);
+  expect(
+    times.every(([, n]) => n === 1),
+    `first files fetched: ${times.map(([f, n]) => `${f} ${n}×`).join(", ")}`,
+  );
   expect(errors.length === 0, errors.join("\n"));
   await context.close();
 });
@@ -124,12 +143,7 @@ earlyTapCheck();
  */
 function earlyTapCheck(): void {
   check("a tap before everything has loaded waits on a loading bar, then lands on World Select", async () => {
-    const first = firstFrameFiles();
-    const stems = first.map((f) => f.slice(0, f.lastIndexOf(".")));
-    const isFirst = (url: string) => {
-      const file = decodeURIComponent(url.slice(url.lastIndexOf("/") + 1));
-      return stems.some((stem) => file.startsWith(`${stem}-`) && file.length === stem.length + 13);
-    };
+    const isFirst = (url: string) => firstFileOf(url) !== undefined;
     let release = () => {};
     const released = new Promise<void>((done) => {
       release = done;

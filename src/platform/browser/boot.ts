@@ -4,6 +4,7 @@ import { DomAdView, WebAdPlugin } from "./ads";
 import { audioContextState, HowlerAudioBackend, muteWhileHidden, unlockAudio } from "./audio";
 import { limitBatchTextures, TEXTURES_PER_BATCH } from "./batching";
 import type { DrawnAreas } from "./drawn-area";
+import type { FetchedPicture } from "./fetch-picture";
 import { attachDomInput } from "./input";
 import { laterFiles } from "./first-files";
 import { ContentLoader, ProgressBar } from "./loader";
@@ -27,6 +28,8 @@ export interface BrowserGameOptions {
   startScene?: string;
   /** What the first scene's first frame shows, loaded before it; the rest loads while it runs. */
   firstFiles?: readonly string[];
+  /** Pictures the page has already started fetching, by file name. */
+  fetched?: Readonly<Record<string, Promise<FetchedPicture>>>;
   /** Textures per draw batch; the measured best unless a bench asks for another. */
   texturesPerBatch?: number;
   /** Where pictures have anything to draw; those listed fill only that. */
@@ -75,7 +78,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
       ? { first: o.firstFiles, rest: laterFiles(content, startName, o.firstFiles) }
       : { first: everything, rest: [] };
   const progress = new ProgressBar(holder);
-  const loader = new ContentLoader(content, urlOf);
+  const loader = new ContentLoader(content, urlOf, o.fetched);
   // The files come in while the renderer starts; each picture goes to the GPU as it arrives.
   let upload: (t: Texture) => void = () => {};
   const firstFiles = loader.load(

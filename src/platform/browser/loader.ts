@@ -1,5 +1,6 @@
 import { ImageSource, Texture } from "pixi.js";
 import type { ProjectContent } from "../core";
+import { type FetchedPicture, fetchPicture } from "./fetch-picture";
 import { pngIsOpaque } from "./png";
 
 export interface LoadedContent {
@@ -42,9 +43,11 @@ export class ContentLoader {
   readonly opaque = new Set<string>();
   private readonly kinds = new Map<string, "image" | "font">();
 
+  /** `fetched`: pictures already on their way, by file name, taken instead of fetching them again. */
   constructor(
     private readonly content: ProjectContent,
     private readonly urlOf: (file: string) => string | undefined,
+    private readonly fetched: Readonly<Record<string, Promise<FetchedPicture>>> = {},
   ) {
     for (const r of content.resources) if (r.kind !== "audio") this.kinds.set(r.name, r.kind);
     const missing = [...this.kinds.keys()].filter((name) => urlOf(name) === undefined);
@@ -66,7 +69,7 @@ export class ContentLoader {
         if (this.kinds.get(name) === "font") {
           await this.loadFont(url);
         } else {
-          const { texture, isOpaque } = await loadPicture(url);
+          const { texture, isOpaque } = toTexture(await (this.fetched[name] ?? fetchPicture(url)));
           ready(texture);
           this.textures.set(name, texture);
           if (isOpaque) this.opaque.add(name);
@@ -100,12 +103,8 @@ export async function loadContent(
   return { textures: loader.textures, opaque: loader.opaque };
 }
 
-/** As Pixi loads a picture, decoded off the main thread, keeping the file's bytes to read its opacity. */
-async function loadPicture(url: string): Promise<{ texture: Texture; isOpaque: boolean }> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`could not load ${url}: ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+/** As Pixi loads a picture, decoded off the main thread; its opacity is read from the file's bytes. */
+function toTexture({ bytes, bitmap }: FetchedPicture): { texture: Texture; isOpaque: boolean } {
   const source = new ImageSource({
     resource: bitmap,
     alphaMode: "premultiply-alpha-on-upload",

@@ -26,7 +26,9 @@ async function firstFrame(
   }
   const scripts: string[] = [];
   page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    // The page's own worker runs from a blob, which is part of the page, not a download.
+    const url = new URL(r.url());
+    if (r.resourceType() === "script" && url.protocol !== "blob:") scripts.push(url.pathname);
   });
   await page.goto(url);
   await page.waitForFunction(() => (window.__korvane?.firstFrameAt ?? 0) > 0, null, { timeout: 60_000 });
