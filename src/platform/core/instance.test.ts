@@ -276,6 +276,29 @@ describe("deletion", () => {
     game.step();
     expect(read).toBe(9);
   });
+  it.each<[string, (all: Instance[]) => Instance[]]>([
+    ["a few of two kinds", (all) => [all[7], all[2], all[11]]],
+    ["some twice, one already gone", (all) => [all[3], all[0], all[3], all[9], all[0]]],
+    ["every one", (all) => [...all].reverse()],
+  ])("of %s at once leaves what deleting them one by one leaves", (_, pick) => {
+    const lists = (byOne: boolean) => {
+      const { game } = makeTestGame({ A: null });
+      const s = game.scene;
+      for (let i = 0; i < 12; i++) s.create(i % 3 === 0 ? "Diamond" : "Box", i * 10, 0);
+      const all = [...s.instances];
+      s.delete(all[9]);
+      const chosen = pick(all);
+      if (byOne) for (const inst of chosen) s.delete(inst);
+      else s.deleteAll(chosen);
+      const ids = (list: readonly Instance[]) => list.map((inst) => inst.id);
+      const live = [ids(s.instances), ids(s.all("Box")), ids(s.all("Diamond"))];
+      // The freed records come back in the same order.
+      game.step(1 / 60);
+      const reused = Array.from({ length: chosen.length + 1 }, () => all.indexOf(s.create("Box", 0, 0)));
+      return { live, reused };
+    };
+    expect(lists(false)).toEqual(lists(true));
+  });
   it.each([
     ["with its kind's variables", "Box", ["5", ""]],
     ["without variables, as its kind has none", "Craft", []],

@@ -53,6 +53,8 @@ export class KindMembers {
   members = 0;
   arrivals = 0;
   moves = 0;
+  /** Scratch for one batch of deletions; see Scene.deleteAll. */
+  deleteStamp = 0;
 }
 
 export class Instance {

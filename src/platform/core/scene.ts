@@ -55,6 +55,7 @@ export class Scene {
   private selectionsUsed = 0;
   private readonly pairs = new PairTests((kind) => this.byKind.get(kind));
   private unionStamp = 0;
+  private deleteStamp = 0;
   private readonly colourScratch = [0, 0, 0];
   /** Frames this scene has run; 0 during its first frame. */
   framesRun = 0;
@@ -222,8 +223,36 @@ export class Scene {
     this.deletedThisPass.push(inst);
   }
 
+  /**
+   * As `delete` on each, in selection order; the lists are closed up once for the lot, not
+   * once per instance, so a burst of deletions costs one pass over the scene.
+   */
   deleteAll(selection: readonly Instance[]): void {
-    for (let i = 0; i < selection.length; i++) this.delete(selection[i]);
+    if (selection.length < 2) {
+      if (selection.length === 1) this.delete(selection[0]);
+      return;
+    }
+    const stamp = ++this.deleteStamp;
+    let any = false;
+    for (let i = 0; i < selection.length; i++) {
+      const inst = selection[i];
+      if (inst.deleted) continue;
+      inst.deleted = true;
+      this.deletedThisPass.push(inst);
+      any = true;
+      const members = this.byKind.get(inst.name);
+      if (members === undefined) continue;
+      members.members++;
+      members.deleteStamp = stamp;
+    }
+    if (!any) return;
+    dropDeleted(this.instances);
+    for (let i = 0; i < selection.length; i++) {
+      const members = this.byKind.get(selection[i].name);
+      if (members === undefined || members.deleteStamp !== stamp) continue;
+      members.deleteStamp = 0;
+      dropDeleted(members.list);
+    }
   }
 
   /** Live instances of one kind, in creation order. Do not keep or change the array. */
@@ -256,25 +285,34 @@ export class Scene {
 
   /** An empty selection from the frame's pool. */
   selection(): Instance[] {
+    const sel = this.pooledSelection();
+    truncate(sel, 0);
+    return sel;
+  }
+
+  /** The frame's next pooled array, still holding what it held last. */
+  private pooledSelection(): Instance[] {
     let sel = this.selections[this.selectionsUsed];
     if (sel === undefined) {
       sel = [];
       this.selections.push(sel);
     }
     this.selectionsUsed++;
-    truncate(sel, 0);
     return sel;
   }
 
   /** Every instance of a kind or group, a copy that stays safe while rules delete. */
   select(kindOrGroup: string): Instance[] {
-    const sel = this.selection();
+    // Written over the array's old contents, then cut: cheaper than emptying it first.
+    const sel = this.pooledSelection();
     const group = this.game.groups[kindOrGroup];
+    let n = 0;
     if (group) {
-      for (let i = 0; i < group.length; i++) pushAll(sel, this.all(group[i]));
+      for (let i = 0; i < group.length; i++) n = copyInto(sel, n, this.all(group[i]));
     } else {
-      pushAll(sel, this.all(kindOrGroup));
+      n = copyInto(sel, 0, this.all(kindOrGroup));
     }
+    truncate(sel, n);
     return sel;
   }
 
@@ -524,6 +562,13 @@ function declaredValue(text: string): Value {
   return t !== "" && Number.isFinite(Number(t)) ? Number(t) : text;
 }
 
+/** Closes up the list over its deleted instances, keeping the order. */
+function dropDeleted(list: Instance[]): void {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) if (!list[i].deleted) list[n++] = list[i];
+  truncate(list, n);
+}
+
 /** Keeps the order; splice would build an array of the removed item on every deletion. */
 function removeFrom(list: Instance[], inst: Instance): void {
   const i = list.indexOf(inst);
@@ -532,8 +577,14 @@ function removeFrom(list: Instance[], inst: Instance): void {
   list.pop();
 }
 
-function pushAll(into: Instance[], from: readonly Instance[]): void {
-  for (let i = 0; i < from.length; i++) into.push(from[i]);
+/** Writes `from` into `into` from position `at`; answers the position after the last written. */
+function copyInto(into: Instance[], at: number, from: readonly Instance[]): number {
+  let k = at;
+  for (let i = 0; i < from.length; i++, k++) {
+    if (k < into.length) into[k] = from[i];
+    else into.push(from[i]);
+  }
+  return k;
 }
 
 /** Insertion sort on a nearly sorted slice: stable, and allocation-free. */
