@@ -75,6 +75,12 @@ export class Instance {
   private animFrame = 0;
   /** Something the hit box depends on changed since it was placed. */
   private boxStale = true;
+  /**
+   * The hit polygons as last placed; `updateHitBox` places them for the transform now. Made on
+   * the first placement, so what is never tested (most emitters and texts) keeps none. Beside
+   * the transform, so a test of a placed box reads one cache line of the record.
+   */
+  hitBox: HitBox = UNPLACED;
   opacity = 255;
   visible = true;
   z = 0;
@@ -115,12 +121,6 @@ export class Instance {
   private rect: TextSize | null = null;
 
   emitter: EmitterState | null = null;
-
-  /**
-   * The hit polygons as last placed; `updateHitBox` places them for the transform now. Made on
-   * the first placement, so what is never tested (most emitters and texts) keeps none.
-   */
-  hitBox: HitBox = UNPLACED;
 
   init(id: number, kind: KindRuntime, x: number, y: number, layer: string): void {
     this.id = id;
@@ -529,6 +529,24 @@ export class Instance {
   private ownForces(): Forces {
     if (this.forces === null) this.forces = new Forces();
     return this.forces;
+  }
+
+  /**
+   * The frame's motion from the forces, then the instant ones cleared. Writes the position
+   * itself: a setter the caller fails to inline would box every number it is given.
+   */
+  applyForces(dt: number): void {
+    const f = this.forces;
+    if (f === null) return;
+    const vx = f.x + f.permanentX;
+    const vy = f.y + f.permanentY;
+    if (vx !== 0 || vy !== 0) {
+      this.posX += vx * dt;
+      this.posY += vy * dt;
+      this.moved();
+    }
+    f.x = 0;
+    f.y = 0;
   }
 
   /** A velocity contribution in px/s, applied after the rules; instant ones last one frame. */

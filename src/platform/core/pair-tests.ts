@@ -358,7 +358,15 @@ export class PairTests {
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
-      let k = firstAtLeast(byX, sorted, xs, ox - reach);
+      // The first centre at least `reach` left of this one. Inline: a call would box the bound.
+      const left = ox - reach;
+      let k = 0;
+      let hi = sorted;
+      while (k < hi) {
+        const mid = (k + hi) >> 1;
+        if (xs[byX[mid]] < left) k = mid + 1;
+        else hi = mid;
+      }
       for (; k < n; k++) {
         const i = byX[k];
         if (k < sorted && xs[i] > ox + reach) {
@@ -451,18 +459,6 @@ function sweep(walker: SortedBoxes, other: SortedBoxes, walkerIsA: boolean, stam
       else markIfPolygonsTouch(q, inst, stamp);
     }
   }
-}
-
-/** The first position in byX whose key is at least x (n when none is). */
-function firstAtLeast(byX: Int32Array, n: number, keys: Float64Array, x: number): number {
-  let lo = 0;
-  let hi = n;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (keys[byX[mid]] < x) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 const RUN = 16;

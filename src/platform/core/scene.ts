@@ -140,17 +140,7 @@ export class Scene {
     const rng = this.game.particleRandom();
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i];
-      const f = inst.forces;
-      if (f !== null) {
-        const vx = f.x + f.permanentX;
-        const vy = f.y + f.permanentY;
-        if (vx !== 0 || vy !== 0) {
-          inst.x += vx * dt;
-          inst.y += vy * dt;
-        }
-        f.x = 0;
-        f.y = 0;
-      }
+      if (inst.forces !== null) inst.applyForces(dt);
       if (inst.destroyOutside >= 0 && this.isOutside(inst, inst.destroyOutside)) {
         this.delete(inst);
         continue;
