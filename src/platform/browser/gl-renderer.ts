@@ -4,7 +4,6 @@ import {
   CanvasSource,
   extensions,
   ImageSource,
-  isWebGLSupported,
   type Renderer,
   type Texture,
   type TextureSource,
@@ -18,10 +17,14 @@ import {
  * sprite sheets or accessibility layer.
  */
 export async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
-  if (!isWebGLSupported()) return autoDetectRenderer({ ...options, preference: "webgl" });
   extensions.add(ImageSource, CanvasSource);
   const renderer = new WebGLRenderer();
-  await renderer.init({ ...options, skipExtensionImports: true });
+  try {
+    // Asking for the context is the test: a trial context first would cost as much again.
+    await renderer.init({ ...options, skipExtensionImports: true });
+  } catch {
+    return autoDetectRenderer({ ...options, preference: "webgl" });
+  }
   return renderer;
 }
 
