@@ -63,12 +63,20 @@ export class HitBox {
     this.shapeValid = false;
   }
 
-  place(inst: Instance): void {
-    const kind = inst.kind;
-    if (kind.type === "tiled") {
-      this.placeRect(inst.x, inst.y, inst.rectW, inst.rectH);
+  /** `reshape`: more than the position may have changed since the last placement. */
+  place(inst: Instance, reshape: boolean): void {
+    if (inst.kind.type === "tiled") {
+      this.placeRect(inst);
       return;
     }
+    if (reshape || !this.shapeValid) this.reshape(inst);
+    else if (this.keyX === inst.x && this.keyY === inst.y) return;
+    this.translate(inst);
+  }
+
+  /** The shape made again when what it is made of changed. */
+  private reshape(inst: Instance): void {
+    const kind = inst.kind;
     let w = 0;
     let h = 0;
     if (kind.type === "sprite") {
@@ -87,9 +95,11 @@ export class HitBox {
       this.shapeH !== h
     ) {
       this.makeShape(inst, w, h);
-    } else if (this.keyX === inst.x && this.keyY === inst.y) {
-      return;
     }
+  }
+
+  /** The shape at the position. Takes the record: a call taking the numbers would box them. */
+  private translate(inst: Instance): void {
     const x = inst.x;
     const y = inst.y;
     this.keyX = x;
@@ -229,7 +239,11 @@ export class HitBox {
   }
 
   /** A tiled sprite's rectangle, from its corner; no turn, no scale. */
-  private placeRect(x: number, y: number, w: number, h: number): void {
+  private placeRect(inst: Instance): void {
+    const x = inst.x;
+    const y = inst.y;
+    const w = inst.rectW;
+    const h = inst.rectH;
     if (this.keyX === x && this.keyY === y && this.shapeW === w && this.shapeH === h && this.shapeValid)
       return;
     this.shapeValid = true;

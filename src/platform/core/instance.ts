@@ -75,6 +75,8 @@ export class Instance {
   private animFrame = 0;
   /** Something the hit box depends on changed since it was placed. */
   private boxStale = true;
+  /** ...and more than the position: the angle, a scale, the frame or the geometry. */
+  private shapeStale = true;
   /**
    * The hit polygons as last placed; `updateHitBox` places them for the transform now. Made on
    * the first placement, so what is never tested (most emitters and texts) keeps none. Beside
@@ -133,6 +135,7 @@ export class Instance {
     this.stretchX = 1;
     this.stretchY = 1;
     this.boxStale = true;
+    this.shapeStale = true;
     this.opacity = 255;
     this.visible = true;
     this.z = 0;
@@ -201,7 +204,7 @@ export class Instance {
       polygons: polygons ? flattenPolygons(polygons) : g.polygons,
     };
     if (this.hitBox !== UNPLACED) this.hitBox.invalidate();
-    this.moved();
+    this.reshaped();
   }
 
   get x(): number {
@@ -232,7 +235,7 @@ export class Instance {
   set angle(v: number) {
     if (v === this.turn) return;
     this.turn = v;
-    this.moved();
+    this.reshaped();
   }
 
   get scaleX(): number {
@@ -242,7 +245,7 @@ export class Instance {
   set scaleX(v: number) {
     if (v === this.stretchX) return;
     this.stretchX = v;
-    this.moved();
+    this.reshaped();
   }
 
   get scaleY(): number {
@@ -252,7 +255,7 @@ export class Instance {
   set scaleY(v: number) {
     if (v === this.stretchY) return;
     this.stretchY = v;
-    this.moved();
+    this.reshaped();
   }
 
   /** The animation shown; setAnimation changes it the way rules do. */
@@ -263,7 +266,7 @@ export class Instance {
   set animation(v: number) {
     if (v === this.anim) return;
     this.anim = v;
-    this.moved();
+    this.reshaped();
   }
 
   get frame(): number {
@@ -273,6 +276,12 @@ export class Instance {
   set frame(v: number) {
     if (v === this.animFrame) return;
     this.animFrame = v;
+    this.reshaped();
+  }
+
+  /** A change of more than the position: the box's shape is made again at its placement. */
+  private reshaped(): void {
+    this.shapeStale = true;
     this.moved();
   }
 
@@ -366,7 +375,7 @@ export class Instance {
     } else if (this.kind.type === "tiled" && this.rect !== null) {
       this.rect.w = w;
       this.rect.h = h;
-      this.moved();
+      this.reshaped();
     }
   }
 
@@ -454,7 +463,8 @@ export class Instance {
     if (!this.boxStale) return;
     this.boxStale = false;
     if (this.hitBox === UNPLACED) this.hitBox = new HitBox();
-    this.hitBox.place(this);
+    this.hitBox.place(this, this.shapeStale);
+    this.shapeStale = false;
   }
 
   /** Object variable by position, read as a number. */
