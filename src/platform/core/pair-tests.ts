@@ -281,11 +281,13 @@ export class PairTests {
     for (let i = 0; i < n; i++) order[i] = i;
     // Ties keep the slot order, so equal left edges stay in the order they had.
     sortIndicesByKey(order, n, keys, this.permutationScratch, tail);
+    // The scratch keeps its length between sorts: writing over it costs less than refilling it.
     const items = this.scratchItems;
-    truncate(items, 0);
-    for (let i = 0; i < n; i++) items.push(boxes.items[order[i]]);
+    for (let i = 0; i < n; i++) {
+      if (i < items.length) items[i] = boxes.items[order[i]];
+      else items.push(boxes.items[order[i]]);
+    }
     for (let i = 0; i < n; i++) boxes.items[i] = items[i];
-    truncate(items, 0);
     const tmp = this.numberScratch;
     permute(boxes.minX, order, n, tmp);
     permute(boxes.maxX, order, n, tmp);
