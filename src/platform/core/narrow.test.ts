@@ -115,6 +115,24 @@ describe("two-sided narrowing from frame to frame", () => {
     }
   });
 
+  it.each([7, 8])("seed %i: newcomers among still boxes, some on the same left edge, are found", (seed) => {
+    const s = makeTestGame({ A: null }).game.scene;
+    const rng = new SeededRandom(seed);
+    for (let i = 0; i < 40; i++) s.create("Box", i * 25, (i % 4) * 30);
+    for (let i = 0; i < 20; i++)
+      s.create("Diamond", Math.round(rng.next() * 1000), Math.round(rng.next() * 100));
+    for (let round = 0; round < 6; round++) {
+      s.beginFrame();
+      expectEveryPairAnswer(s, s.select("Box"), s.select("Diamond"));
+      for (let i = 0; i < 1 + round; i++) {
+        // Half of them start exactly where a box already starts.
+        const x = rng.next() < 0.5 ? Math.floor(rng.next() * 40) * 25 : Math.round(rng.next() * 1000);
+        s.create("Box", x, Math.round(rng.next() * 100));
+      }
+      expectEveryPairAnswer(s, s.select("Diamond"), s.select("Box"));
+    }
+  });
+
   it.each([
     ["the other side's last box", "Box", "Diamond"],
     ["this side's last box", "Diamond", "Box"],

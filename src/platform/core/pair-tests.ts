@@ -119,6 +119,7 @@ export class PairTests {
   private readonly sideA = new SortedBoxes();
   private readonly sideB = new SortedBoxes();
   private readonly scratchItems: Instance[] = [];
+  private readonly tailScratch = new SortedBoxes();
   private permutation = new Int32Array(64);
   private permutationScratch = new Int32Array(64);
   private numberScratch = new Float64Array(64);
@@ -269,13 +270,19 @@ export class PairTests {
   private sortSlots(boxes: SortedBoxes, tail: number): void {
     const n = boxes.n;
     const keys = boxes.minX;
-    let inOrder = true;
-    for (let i = 1; i < n && inOrder; i++) inOrder = keys[i - 1] <= keys[i];
-    if (inOrder) return;
+    // The first slot out of order; n when all are in order.
+    let descent = 1;
+    while (descent < n && keys[descent - 1] <= keys[descent]) descent++;
+    if (descent >= n) return;
     if (this.permutation.length < n) {
       this.permutation = new Int32Array(n * 2);
       this.permutationScratch = new Int32Array(n * 2);
       this.numberScratch = new Float64Array(n * 2);
+    }
+    // Kept slots still in order and a few newcomers: only the newcomers are sorted, then merged in.
+    if (descent >= tail && 4 * (n - tail) <= n) {
+      this.mergeTail(boxes, tail);
+      return;
     }
     const order = this.permutation;
     for (let i = 0; i < n; i++) order[i] = i;
@@ -295,6 +302,57 @@ export class PairTests {
     permute(boxes.maxY, order, n, tmp);
     permute(boxes.centreX, order, n, tmp);
     permute(boxes.centreY, order, n, tmp);
+  }
+
+  /**
+   * Slots [0, tail) in order, [tail, n) not: the tail is sorted aside, then merged in from the
+   * back, so the slots left of the first newcomer's place do not move. Ties keep the kept first.
+   */
+  private mergeTail(boxes: SortedBoxes, tail: number): void {
+    const n = boxes.n;
+    const m = n - tail;
+    const keys = boxes.minX;
+    const order = this.permutation;
+    for (let i = 0; i < m; i++) order[i] = tail + i;
+    sortIndicesByKey(order, m, keys, this.permutationScratch, m);
+    const t = this.tailScratch;
+    t.reserve(m);
+    const tItems = t.items;
+    for (let j = 0; j < m; j++) {
+      const from = order[j];
+      if (j < tItems.length) tItems[j] = boxes.items[from];
+      else tItems.push(boxes.items[from]);
+      t.minX[j] = boxes.minX[from];
+      t.maxX[j] = boxes.maxX[from];
+      t.minY[j] = boxes.minY[from];
+      t.maxY[j] = boxes.maxY[from];
+      t.centreX[j] = boxes.centreX[from];
+      t.centreY[j] = boxes.centreY[from];
+    }
+    const items = boxes.items;
+    let i = tail - 1;
+    let j = m - 1;
+    for (let k = n - 1; j >= 0; k--) {
+      if (i >= 0 && keys[i] > t.minX[j]) {
+        items[k] = items[i];
+        boxes.minX[k] = boxes.minX[i];
+        boxes.maxX[k] = boxes.maxX[i];
+        boxes.minY[k] = boxes.minY[i];
+        boxes.maxY[k] = boxes.maxY[i];
+        boxes.centreX[k] = boxes.centreX[i];
+        boxes.centreY[k] = boxes.centreY[i];
+        i--;
+      } else {
+        items[k] = tItems[j];
+        boxes.minX[k] = t.minX[j];
+        boxes.maxX[k] = t.maxX[j];
+        boxes.minY[k] = t.minY[j];
+        boxes.maxY[k] = t.maxY[j];
+        boxes.centreX[k] = t.centreX[j];
+        boxes.centreY[k] = t.centreY[j];
+        j--;
+      }
+    }
   }
 
   /**
