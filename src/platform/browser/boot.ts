@@ -109,7 +109,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   });
   upload = (t) => uploadTexture(renderer, t);
   for (const t of loader.textures.values()) upload(t);
-  view.warmUp();
+  view.warmUp("first");
   await firstFiles;
   progress.remove();
   upload = () => {};
@@ -217,6 +217,10 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     if (firstFrameAt === 0) {
       firstFrameAt = end;
       loadRest();
+      // After this frame is shown, not before.
+      setTimeout(() => {
+        if (!game.stopped) view.warmUp("later");
+      }, 0);
     }
   };
 

@@ -123,21 +123,22 @@ export class PixiView {
   }
 
   /**
-   * Draws a particle, a sprite and a tiled sprite off screen, so that their shaders compile
-   * while the files load instead of in the first frame.
+   * Draws off screen what compiles a shader, so that it compiles ahead rather than in a frame:
+   * a particle and a sprite while the first files load; a tiled sprite, which no start screen
+   * shows, once the first frame is up.
    */
-  warmUp(): void {
+  warmUp(part: "first" | "later"): void {
     const stage = new Container();
-    const particles = new ParticleContainer<Particle>({
-      texture: this.dot,
-      dynamicProperties: EMITTER_PROPERTIES,
-    });
-    particles.addParticle(new Particle({ texture: this.dot }));
-    stage.addChild(
-      new Sprite(this.dot),
-      new TilingSprite({ texture: this.bar, width: 4, height: 4 }),
-      particles,
-    );
+    if (part === "first") {
+      const particles = new ParticleContainer<Particle>({
+        texture: this.dot,
+        dynamicProperties: EMITTER_PROPERTIES,
+      });
+      particles.addParticle(new Particle({ texture: this.dot }));
+      stage.addChild(new Sprite(this.dot), particles);
+    } else {
+      stage.addChild(new TilingSprite({ texture: this.bar, width: 4, height: 4 }));
+    }
     const target = RenderTexture.create({ width: 4, height: 4 });
     this.renderer.render({ container: stage, target });
     target.destroy(true);
