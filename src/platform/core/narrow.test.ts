@@ -256,6 +256,17 @@ describe("boxes without finite bounds", () => {
         ["Wall", "Wall"],
       ])
         expectEveryPairAnswer(s, s.select(left), s.select(right));
+      // A few against a whole kind: the few walk the kind's order by left edge.
+      const few = s.select("Wall").slice(0, 4);
+      for (const bound of [0, 25, 80]) {
+        for (const flip of [false, true]) {
+          const a = flip ? s.select("Box") : [...few];
+          const b = flip ? [...few] : s.select("Box");
+          const want = bruteDistance(a, b, bound);
+          expect(s.narrowDistance(a, b, bound)).toBe(want.a.length > 0);
+          expect([a, b]).toEqual([want.a, want.b]);
+        }
+      }
     },
   );
 });

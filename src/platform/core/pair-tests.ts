@@ -415,6 +415,10 @@ export class PairTests {
     const slack = 1e-6 * (Math.abs(bound) + 1);
     const far = (bound + slack) ** 2;
     const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
+    if (order !== null && order.n >= 4 * n) {
+      this.walkShortOverOrder(order, short, sortA, bound, stamp);
+      return keepMarked(a, b, stamp);
+    }
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
@@ -448,6 +452,73 @@ export class PairTests {
       }
     }
     return keepMarked(a, b, stamp);
+  }
+
+  /**
+   * The distance test walking the short side over a long kind's order: every centre of the order
+   * lies within a known span right of its box's left edge, so each short centre reads only the
+   * slots whose left edges fall in its reach widened by that span. Centres already in this.centreX.
+   */
+  private walkShortOverOrder(
+    order: SortedBoxes,
+    short: readonly Instance[],
+    shortIsA: boolean,
+    bound: number,
+    stamp: number,
+  ): void {
+    // The reach and the squared tests as narrowDistance has them; made here, as numbers handed
+    // to a call would each be boxed.
+    const reach = Math.abs(bound) + 1;
+    const slack = 1e-6 * (Math.abs(bound) + 1);
+    const far = (bound + slack) ** 2;
+    const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
+    const m = order.n;
+    const keys = order.minX;
+    const oxs = order.centreX;
+    const oys = order.centreY;
+    let spanLo = Number.POSITIVE_INFINITY;
+    let spanHi = Number.NEGATIVE_INFINITY;
+    for (let k = 0; k < m; k++) {
+      // Not a number: a centre with none meets no one; it is left out of the span.
+      const d = oxs[k] - keys[k];
+      if (d < spanLo) spanLo = d;
+      if (d > spanHi) spanHi = d;
+    }
+    const xs = this.centreX;
+    const ys = this.centreY;
+    for (let i = 0; i < short.length; i++) {
+      const sx = xs[i];
+      const sy = ys[i];
+      if (Number.isNaN(sx)) continue;
+      const pad = (Math.abs(sx) + reach + Math.abs(spanLo) + Math.abs(spanHi)) * 1e-12;
+      let from = sx - reach - spanHi - pad;
+      let to = sx + reach - spanLo + pad;
+      if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
+      if (Number.isNaN(to)) to = Number.POSITIVE_INFINITY;
+      let k = 0;
+      let hi = m;
+      while (k < hi) {
+        const mid = (k + hi) >> 1;
+        if (keys[mid] < from) k = mid + 1;
+        else hi = mid;
+      }
+      const mine = short[i];
+      for (; k < m && keys[k] <= to; k++) {
+        const other = order.items[k];
+        const ia = shortIsA ? mine : other;
+        const ib = shortIsA ? other : mine;
+        if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
+        // As in narrowDistance: the squared tests first, the exact one on the edge only.
+        const dx = oxs[k] - sx;
+        const dy = oys[k] - sy;
+        const squared = dx * dx + dy * dy;
+        if (squared > far) continue;
+        if (squared < near || Math.hypot(dx, dy) <= bound) {
+          ia.markA = stamp;
+          ib.markB = stamp;
+        }
+      }
+    }
   }
 
   /** The kind's order when the selection is the whole of one kind; else null. */
