@@ -2,6 +2,8 @@
 // WebGL is software-rendered here, where a weak GPU's fill rate shows first. Per frame: the
 // game's own work (rules, advance, draw calls issued), the raster cost made synchronous by a
 // one-pixel read-back after the frame, so the display's cap hides nothing, and the draw calls.
+// The read-back makes the page wait on the GPU every frame, which a player's browser never
+// does, so the frame rate is also counted over a stretch without it.
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { createHeadlessGame } from "../../../src/platform/headless";
@@ -38,6 +40,8 @@ interface Sampled {
   work: number[];
   raster: number[];
   intervals: number[];
+  /** Frames a second over a stretch without the read-back, one figure per run. */
+  free: number[];
   drawCalls: number;
 }
 
@@ -79,6 +83,16 @@ function sampler(frames: number, frame: string, work: string): string {
   })()`;
 }
 
+/** Frames the page draws a second over two seconds, nothing waiting on the GPU. */
+function frameRate(frame: string): string {
+  return `(async () => {
+    const f0 = ${frame};
+    const t0 = performance.now();
+    await new Promise((done) => setTimeout(done, 2000));
+    return (${frame} - f0) / ((performance.now() - t0) / 1000);
+  })()`;
+}
+
 const GAME = { frame: "window.__korvane.frame", work: "window.__korvane.frameTimes()" };
 const PLAIN = { frame: "window.plain.frame", work: "window.plain.frameTimes" };
 
@@ -91,6 +105,7 @@ function pooled(runs: Sampled[]): Sampled {
     work: runs.flatMap((r) => r.work),
     raster: runs.flatMap((r) => r.raster),
     intervals: runs.flatMap((r) => r.intervals),
+    free: runs.flatMap((r) => r.free),
     drawCalls: runs.reduce((n, r) => n + r.drawCalls * r.raster.length, 0) / frames,
   };
 }
@@ -101,7 +116,8 @@ function report(label: string, s: Sampled): number {
   const fps = 1000 / (s.intervals.reduce((a, b) => a + b, 0) / s.intervals.length);
   const cost = median(s.work) + median(s.raster);
   console.log(
-    `${label}: ${s.drawCalls.toFixed(1)} draw calls per frame; ${fps.toFixed(1)} fps shown; ` +
+    `${label}: ${s.drawCalls.toFixed(1)} draw calls per frame; ${fps.toFixed(1)} fps shown with the ` +
+      `read-back, ${median(s.free).toFixed(1)} without; ` +
       `work + raster ${cost.toFixed(2)} ms a frame (uncapped ${(1000 / cost).toFixed(0)} fps)`,
   );
   return cost;
@@ -119,7 +135,9 @@ async function sampleGame(browser: Browser, url: string, width: number, height: 
   await waitForFrames(page, 60, 60_000);
   const scene = await page.evaluate(() => window.__korvane!.scene);
   const batch = await page.evaluate(() => window.__korvane!.texturesPerBatch);
-  const s: Sampled = await page.evaluate(sampler(frames, GAME.frame, GAME.work));
+  const free: number = await page.evaluate(frameRate(GAME.frame));
+  const read: Omit<Sampled, "free"> = await page.evaluate(sampler(frames, GAME.frame, GAME.work));
+  const s: Sampled = { ...read, free: [free] };
   await page.close();
   return { s, scene, batch };
 }
@@ -148,7 +166,9 @@ async function samplePlain(
   const page = await openPage(browser, width, height, url);
   await page.evaluate((p) => window.plain.show(p), picture);
   await page.waitForFunction(() => window.plain.frame >= 60, null, { timeout: 60_000 });
-  const s: Sampled = await page.evaluate(sampler(frames, PLAIN.frame, PLAIN.work));
+  const free: number = await page.evaluate(frameRate(PLAIN.frame));
+  const read: Omit<Sampled, "free"> = await page.evaluate(sampler(frames, PLAIN.frame, PLAIN.work));
+  const s: Sampled = { ...read, free: [free] };
   await page.close();
   return s;
 }
@@ -194,22 +214,24 @@ async function run(): Promise<void> {
     }
     // Filling only the drawn areas stays a measured choice: World 3 with and without, in turns.
     console.log("\nWorld 3 at 1280 × 720, whole pictures against their drawn areas (raster median):");
-    const areas = { whole: [] as number[], drawn: [] as number[] };
+    const areas = { whole: [] as Sampled[], drawn: [] as Sampled[] };
     for (let round = 0; round < ROUNDS; round++) {
       for (const [key, query] of [
         ["whole", "&areas=0"],
         ["drawn", ""],
       ] as const) {
         const url = `${server.url}?scene=World%203${query}`;
-        const { s } = await sampleGame(browser, url, 1280, 720, COMPARE_FRAMES);
-        areas[key].push(median(s.raster));
+        areas[key].push((await sampleGame(browser, url, 1280, 720, COMPARE_FRAMES)).s);
       }
     }
+    const rasterOf = (runs: Sampled[]) => runs.map((r) => median(r.raster));
     for (const key of ["whole", "drawn"] as const) {
-      const ratio = median(areas.drawn.map((d, i) => d / areas.whole[i]));
+      const whole = rasterOf(areas.whole);
+      const ratio = median(rasterOf(areas.drawn).map((d, i) => d / whole[i]));
       console.log(
-        `  ${key}: raster ${median(areas[key]).toFixed(2)} ms` +
-          (key === "drawn" ? ` (${ratio.toFixed(2)} of whole, round by round)` : ""),
+        `  ${key}: raster ${median(rasterOf(areas[key])).toFixed(2)} ms, ` +
+          `${median(areas[key].flatMap((r) => r.free)).toFixed(1)} fps without the read-back` +
+          (key === "drawn" ? ` (raster ${ratio.toFixed(2)} of whole, round by round)` : ""),
       );
     }
     // The textures per batch stay a measured choice: World 1 drawn at each.
