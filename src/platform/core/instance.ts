@@ -55,7 +55,24 @@ export class KindMembers {
   moves = 0;
   /** Scratch for one batch of deletions; see Scene.deleteAll. */
   deleteStamp = 0;
+  /**
+   * The instances deleted since a cached order of the kind last looked, kept once an order asks
+   * (`tracked`), so it can drop them without reading every instance; `overflowed` past a few.
+   */
+  readonly gone: Instance[] = [];
+  tracked = false;
+  overflowed = false;
+
+  /** Notes a deletion for the cached order. */
+  noteGone(inst: Instance): void {
+    if (!this.tracked || this.overflowed) return;
+    if (this.gone.length < GONE_NOTED) this.gone.push(inst);
+    else this.overflowed = true;
+  }
 }
+
+/** Past this many deletions between two looks, an order reads its instances instead. */
+const GONE_NOTED = 16;
 
 export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */

@@ -133,6 +133,26 @@ describe("two-sided narrowing from frame to frame", () => {
     }
   });
 
+  it.each([1, 3, 30])(
+    "%i deleted between two tests, and as many made again from the freed records",
+    (count) => {
+      const s = makeTestGame({ A: null }).game.scene;
+      const rng = new SeededRandom(count);
+      // A diamond on each of the first forty boxes, touching that box alone.
+      for (let i = 0; i < 60; i++) s.create("Box", i * 15, 0);
+      for (let i = 0; i < 40; i++) s.create("Diamond", i * 15 + 2, 5);
+      expectEveryPairAnswer(s, s.select("Box"), s.select("Diamond"));
+      // The deleted boxes are ones a diamond touches, so a box left behind would keep its diamond.
+      const boxes = s.select("Box").slice(0, 40);
+      for (let i = 0; i < count; i++) s.delete(boxes[Math.floor(rng.next() * boxes.length)]);
+      const after = expectEveryPairAnswer(s, s.select("Box"), s.select("Diamond"));
+      expect(after.b.length).toBe(40 - new Set(boxes.filter((b) => b.deleted)).size);
+      s.releaseDeleted();
+      for (let i = 0; i < count; i++) s.create("Box", Math.round(rng.next() * 900), 0);
+      expectEveryPairAnswer(s, s.select("Diamond"), s.select("Box"));
+    },
+  );
+
   it.each([
     ["the other side's last box", "Box", "Diamond"],
     ["this side's last box", "Diamond", "Box"],

@@ -72,6 +72,31 @@ class SortedBoxes {
     this.n = k;
   }
 
+  /** Drops the slots of the noted instances, comparing references only. */
+  dropNoted(gone: readonly Instance[]): void {
+    if (gone.length === 0) return;
+    const items = this.items;
+    let k = 0;
+    for (let i = 0; i < this.n; i++) {
+      const inst = items[i];
+      let dropped = false;
+      for (let g = 0; g < gone.length && !dropped; g++) dropped = gone[g] === inst;
+      if (dropped) continue;
+      if (k !== i) {
+        items[k] = inst;
+        this.minX[k] = this.minX[i];
+        this.maxX[k] = this.maxX[i];
+        this.minY[k] = this.minY[i];
+        this.maxY[k] = this.maxY[i];
+        this.centreX[k] = this.centreX[i];
+        this.centreY[k] = this.centreY[i];
+      }
+      k++;
+    }
+    truncate(items, k);
+    this.n = k;
+  }
+
   /** Sets maxW from the slots. */
   measureWidest(): void {
     let maxW = 0;
@@ -243,7 +268,13 @@ export class PairTests {
     if (order.members === members.members && order.moves === members.moves) return order;
     const live = members.list;
     const items = order.items;
-    if (order.members !== members.members) order.dropGone(members);
+    if (order.members !== members.members) {
+      if (members.tracked && !members.overflowed) order.dropNoted(members.gone);
+      else order.dropGone(members);
+    }
+    truncate(members.gone, 0);
+    members.overflowed = false;
+    members.tracked = true;
     const kept = order.n;
     if (order.arrivals !== members.arrivals) {
       let from = live.length;

@@ -209,6 +209,7 @@ export class Scene {
     if (members) {
       removeFrom(members.list, inst);
       members.members++;
+      members.noteGone(inst);
     }
     this.deletedThisPass.push(inst);
   }
@@ -233,6 +234,7 @@ export class Scene {
       const members = this.byKind.get(inst.name);
       if (members === undefined) continue;
       members.members++;
+      members.noteGone(inst);
       members.deleteStamp = stamp;
     }
     if (!any) return;
