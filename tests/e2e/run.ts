@@ -58,7 +58,7 @@ function firstFileOf(url: string): string | undefined {
   });
 }
 
-check("boots to Splash from a sub-path and draws the backdrop, each first file fetched once", async () => {
+check("boots to Splash from a sub-path and draws the backdrop, each file fetched once", async () => {
   const fetched: string[] = [];
   const { context, page, errors } = await open(1280, 720, "", async (p) =>
     // The page's worker fetches the first pictures: its requests show on the context.
@@ -71,10 +71,13 @@ check("boots to Splash from a sub-path and draws the backdrop, each first file f
   expect(share > 0.2, `only ${(share * 100).toFixed(1)}% of the screen is drawn`);
   const W = await page.evaluate(() => window.__korvane!.W);
   expect(Math.abs(W - 853.333) < 0.01, `W is ${W} on 16:9`);
-  const times = firstFiles.map((f) => [f, fetched.filter((u) => firstFileOf(u) === f).length]);
+  // Files of the same bytes share one address: that one comes in once too.
+  await page.waitForFunction(() => window.__korvane!.loading.restLoaded, null, { timeout: 30_000 });
+  const files = fetched.filter((u) => /\/assets\/[^/]+\.(png|ttf)$/.test(u));
+  const twice = files.filter((u, i) => files.indexOf(u) !== i);
   expect(
-    times.every(([, n]) => n === 1),
-    `first files fetched: ${times.map(([f, n]) => `${f} ${n}×`).join(", ")}`,
+    files.length > 50 && twice.length === 0,
+    `of ${files.length} files, fetched again: ${twice.join(", ")}`,
   );
   expect(errors.length === 0, errors.join("\n"));
   await context.close();

@@ -69,7 +69,7 @@ export class ContentLoader {
         if (this.kinds.get(name) === "font") {
           await this.loadFont(url);
         } else {
-          const { texture, isOpaque } = toTexture(await (this.fetched[name] ?? fetchPicture(url)));
+          const { texture, isOpaque } = await this.picture(name, url);
           ready(texture);
           this.textures.set(name, texture);
           if (isOpaque) this.opaque.add(name);
@@ -77,6 +77,18 @@ export class ContentLoader {
         step();
       }),
     );
+  }
+
+  /** Pictures by address: the build serves files of the same bytes from one address, once. */
+  private readonly byUrl = new Map<string, Promise<{ texture: Texture; isOpaque: boolean }>>();
+
+  private picture(name: string, url: string): Promise<{ texture: Texture; isOpaque: boolean }> {
+    let picture = this.byUrl.get(url);
+    if (!picture) {
+      picture = (this.fetched[name] ?? fetchPicture(url)).then(toTexture);
+      this.byUrl.set(url, picture);
+    }
+    return picture;
   }
 
   private async loadFont(url: string): Promise<void> {
