@@ -150,6 +150,14 @@ describe("two-sided narrowing from frame to frame", () => {
       s.releaseDeleted();
       for (let i = 0; i < count; i++) s.create("Box", Math.round(rng.next() * 900), 0);
       expectEveryPairAnswer(s, s.select("Diamond"), s.select("Box"));
+      // Again, the freed records made again on the diamonds and everything moved before the test.
+      for (const box of s.select("Box").slice(0, count)) s.delete(box);
+      s.releaseDeleted();
+      const again = Array.from({ length: count }, (_, i) => s.create("Box", i * 15, 0));
+      for (const inst of s.instances) inst.x += 1;
+      expect(expectEveryPairAnswer(s, s.select("Box"), s.select("Diamond")).a).toEqual(
+        expect.arrayContaining(again),
+      );
     },
   );
 

@@ -268,24 +268,48 @@ export class PairTests {
     if (order.members === members.members && order.moves === members.moves) return order;
     const live = members.list;
     const items = order.items;
+    const moved = order.moves !== members.moves;
+    // Moved, every kept box is read again below, so the noted deletions are dropped on the way.
+    let gone = 0;
     if (order.members !== members.members) {
-      if (members.tracked && !members.overflowed) order.dropNoted(members.gone);
-      else order.dropGone(members);
+      if (!members.tracked || members.overflowed) order.dropGone(members);
+      else if (!moved) order.dropNoted(members.gone);
+      else {
+        gone = ++this.orderStamp;
+        for (let g = 0; g < members.gone.length; g++) members.gone[g].orderMark = gone;
+      }
     }
     truncate(members.gone, 0);
     members.overflowed = false;
     members.tracked = true;
-    const kept = order.n;
+    let kept = order.n;
     if (order.arrivals !== members.arrivals) {
       let from = live.length;
       while (from > 0 && live[from - 1].id > order.newestId) from--;
       for (let i = from; i < live.length; i++) items.push(live[i]);
       if (live.length > 0) order.newestId = Math.max(order.newestId, live[live.length - 1].id);
     }
-    order.n = items.length;
-    order.reserve(items.length);
-    // Unmoved, the kept boxes stand as copied; only the newcomers need theirs.
-    for (let i = order.moves === members.moves ? kept : 0; i < items.length; i++) order.copyBox(i);
+    if (moved) {
+      order.reserve(items.length);
+      let k = 0;
+      for (let i = 0; i < items.length; i++) {
+        const inst = items[i];
+        // A record deleted and made again is dropped from its old slot and kept as a newcomer.
+        if (i < kept && gone !== 0 && inst.orderMark === gone) continue;
+        if (i === kept) kept = k;
+        items[k] = inst;
+        order.copyBox(k);
+        k++;
+      }
+      if (kept > k) kept = k;
+      truncate(items, k);
+      order.n = k;
+    } else {
+      order.n = items.length;
+      order.reserve(items.length);
+      // Unmoved, the kept boxes stand as copied; only the newcomers need theirs.
+      for (let i = kept; i < items.length; i++) order.copyBox(i);
+    }
     this.sortSlots(order, kept);
     order.measureWidest();
     order.members = members.members;
