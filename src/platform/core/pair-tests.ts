@@ -57,15 +57,7 @@ class SortedBoxes {
     for (let i = 0; i < this.n; i++) {
       const inst = items[i];
       if (inst.deleted || inst.members !== members || inst.id > newest) continue;
-      if (k !== i) {
-        items[k] = inst;
-        this.minX[k] = this.minX[i];
-        this.maxX[k] = this.maxX[i];
-        this.minY[k] = this.minY[i];
-        this.maxY[k] = this.maxY[i];
-        this.centreX[k] = this.centreX[i];
-        this.centreY[k] = this.centreY[i];
-      }
+      if (k !== i) this.moveSlot(i, k);
       k++;
     }
     truncate(items, k);
@@ -82,19 +74,22 @@ class SortedBoxes {
       let dropped = false;
       for (let g = 0; g < gone.length && !dropped; g++) dropped = gone[g] === inst;
       if (dropped) continue;
-      if (k !== i) {
-        items[k] = inst;
-        this.minX[k] = this.minX[i];
-        this.maxX[k] = this.maxX[i];
-        this.minY[k] = this.minY[i];
-        this.maxY[k] = this.maxY[i];
-        this.centreX[k] = this.centreX[i];
-        this.centreY[k] = this.centreY[i];
-      }
+      if (k !== i) this.moveSlot(i, k);
       k++;
     }
     truncate(items, k);
     this.n = k;
+  }
+
+  /** Slot `from` into slot `to`. */
+  moveSlot(from: number, to: number): void {
+    this.items[to] = this.items[from];
+    this.minX[to] = this.minX[from];
+    this.maxX[to] = this.maxX[from];
+    this.minY[to] = this.minY[from];
+    this.maxY[to] = this.maxY[from];
+    this.centreX[to] = this.centreX[from];
+    this.centreY[to] = this.centreY[from];
   }
 
   /** Sets maxW from the slots. */
@@ -389,13 +384,7 @@ export class PairTests {
     let j = m - 1;
     for (let k = n - 1; j >= 0; k--) {
       if (i >= 0 && keys[i] > t.minX[j]) {
-        items[k] = items[i];
-        boxes.minX[k] = boxes.minX[i];
-        boxes.maxX[k] = boxes.maxX[i];
-        boxes.minY[k] = boxes.minY[i];
-        boxes.maxY[k] = boxes.maxY[i];
-        boxes.centreX[k] = boxes.centreX[i];
-        boxes.centreY[k] = boxes.centreY[i];
+        boxes.moveSlot(i, k);
         i--;
       } else {
         items[k] = tItems[j];
