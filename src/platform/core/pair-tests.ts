@@ -334,6 +334,8 @@ export class PairTests {
       this.mergeTail(boxes, tail);
       return;
     }
+    // A few slots out of place: moved into place directly, which costs less than reordering all.
+    if (insertSlots(boxes, descent, 2 * n + RUN)) return;
     const order = this.permutation;
     for (let i = 0; i < n; i++) order[i] = i;
     // Ties keep the slot order, so equal left edges stay in the order they had.
@@ -573,6 +575,41 @@ export class PairTests {
       return null;
     return this.kindOrder(first.name, members);
   }
+}
+
+/**
+ * Insertion sort of the slots from `start` (those before it in order), stable; gives up past
+ * `budget` moves, the slots still a permutation of themselves, and answers whether it finished.
+ */
+function insertSlots(boxes: SortedBoxes, start: number, budget: number): boolean {
+  const keys = boxes.minX;
+  let moves = 0;
+  for (let i = start; i < boxes.n; i++) {
+    const key = keys[i];
+    if (keys[i - 1] <= key) continue;
+    const inst = boxes.items[i];
+    const maxX = boxes.maxX[i];
+    const minY = boxes.minY[i];
+    const maxY = boxes.maxY[i];
+    const centreX = boxes.centreX[i];
+    const centreY = boxes.centreY[i];
+    let j = i - 1;
+    while (j >= 0 && keys[j] > key) {
+      boxes.moveSlot(j, j + 1);
+      j--;
+    }
+    const to = j + 1;
+    boxes.items[to] = inst;
+    keys[to] = key;
+    boxes.maxX[to] = maxX;
+    boxes.minY[to] = minY;
+    boxes.maxY[to] = maxY;
+    boxes.centreX[to] = centreX;
+    boxes.centreY[to] = centreY;
+    moves += i - to;
+    if (moves > budget) return false;
+  }
+  return true;
 }
 
 /** The selection is the kind's live list itself, in its order: a fresh select of the kind. */
