@@ -100,6 +100,18 @@ describe("one award per call", () => {
     expect(r.scene.num("DimondScenePoints")).toBe(1);
   });
 
+  it("the meteor latch opens again on a frame without an enemy of the kind", () => {
+    const r = levelRig();
+    const col = r.scene.create("Astroidecollider", 400, 240);
+    r.scene.create("Enemy3", 400, 240);
+    r.step();
+    r.step();
+    const next = r.scene.create("Enemy3", col.x, col.y);
+    r.step();
+    expect(next.deleted).toBe(true);
+    expect(r.scene.num("DimondScenePoints")).toBe(2);
+  });
+
   it.each<[EnemyKind, number, number, number]>([
     ["First_Enemy", 1, 2, 0],
     ["Enemy2", 2, 1, 0],

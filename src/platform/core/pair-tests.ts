@@ -656,12 +656,17 @@ function sweep(walker: SortedBoxes, other: SortedBoxes, walkerIsA: boolean, stam
     // The slack covers the rounding of the widths and of this difference.
     let from = minX - reach - (Math.abs(minX) + reach) * 1e-12;
     if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
-    // The left edges only grow along the walk, so the start only moves right.
-    let hi = qn;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (qMinX[mid] < from) lo = mid + 1;
-      else hi = mid;
+    // The left edges only grow along the walk, so the start only moves right, mostly by a
+    // few slots: those are stepped over, and only a longer jump is searched.
+    let hi = lo + 8 < qn ? lo + 8 : qn;
+    while (lo < hi && qMinX[lo] < from) lo++;
+    if (lo === hi) {
+      hi = qn;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (qMinX[mid] < from) lo = mid + 1;
+        else hi = mid;
+      }
     }
     const inst = walker.items[p];
     for (let k = lo; k < qn && qMinX[k] <= maxX; k++) {
