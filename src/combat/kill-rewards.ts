@@ -75,7 +75,7 @@ export function awardShotKill(s: Scene, kind: EnemyKind, enemies: readonly Insta
 /** The meteor contact of one kind, with its own latch. */
 export function meteorKills(s: Scene, kind: EnemyKind): void {
   const enemies = s.select(kind);
-  // No enemy, no contact: a storm's colliders are not copied for nothing.
-  const touching = enemies.length > 0 && s.narrowOverlap(enemies, s.select("Astroidecollider"));
+  // The colliders are only tested, so a storm's thousand are read in place, not copied.
+  const touching = s.narrowOverlapWith(enemies, "Astroidecollider");
   if (s.once(METEOR_LATCH[kind], touching)) awardMeteorKill(s, kind, enemies);
 }

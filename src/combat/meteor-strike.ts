@@ -82,30 +82,28 @@ export function checkMeteorButton(s: Scene): void {
   if (s.once("checkMeteorButton", over)) launchMeteorStrike(s);
 }
 
-function push(list: readonly Instance[], speed: number): void {
+/** Pushed along the heading and turned to the drawn angle, in one pass over a storm's meteors. */
+function fly(list: readonly Instance[], speed: number): void {
   const vx = HEADING_X * speed;
   const vy = HEADING_Y * speed;
-  for (let i = 0; i < list.length; i++) list[i].addForce(vx, vy);
-}
-
-function turn(list: readonly Instance[]): void {
-  for (let i = 0; i < list.length; i++) list[i].angle = DRAWN_ANGLE;
+  for (let i = 0; i < list.length; i++) {
+    const meteor = list[i];
+    meteor.addForce(vx, vy);
+    meteor.angle = DRAWN_ANGLE;
+  }
 }
 
 export function updateMeteors(s: Scene): void {
   if (s.num("DimondCounter") >= CHARGE_THRESHOLD) checkMeteorButton(s);
-  const colliders = s.all("Astroidecollider");
-  const images = s.all("astoroids");
-  push(colliders, COLLIDER_SPEED);
-  push(images, IMAGE_SPEED);
-  turn(images);
-  turn(colliders);
+  fly(s.all("Astroidecollider"), COLLIDER_SPEED);
+  fly(s.all("astoroids"), IMAGE_SPEED);
 
-  // Images that meet a meteor collider come first, then those that meet only a barrier.
+  // Images that meet a meteor collider come first, then those that meet only a barrier. The
+  // other sides are only tested, so they are read in place.
   const burst = s.select("astoroids");
-  s.narrowOverlap(burst, s.select("Astroidecollider"));
+  s.narrowOverlapWith(burst, "Astroidecollider");
   const onBarrier = s.select("astoroids");
-  if (s.narrowOverlap(onBarrier, s.select("collider"))) s.union(burst, onBarrier);
+  if (s.narrowOverlapWith(onBarrier, "collider")) s.union(burst, onBarrier);
   if (burst.length > 0) {
     s.create("AstroParticles", burst[0].x, burst[0].y);
     s.deleteAll(burst);
@@ -113,7 +111,7 @@ export function updateMeteors(s: Scene): void {
   }
 
   const absorbed = s.select("Astroidecollider");
-  if (s.narrowOverlap(absorbed, s.select("collider"))) s.deleteAll(absorbed);
+  if (s.narrowOverlapWith(absorbed, "collider")) s.deleteAll(absorbed);
 }
 
 /** The count and the button's picture, from the diamonds as they stand. */

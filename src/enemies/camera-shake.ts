@@ -20,9 +20,7 @@ export function runCameraShake(s: Scene): void {
 /** Each planet's own "Shake1" runs the chain while a meteor collider nears a barrier. */
 export function shakeOnMeteorImpact(s: Scene): void {
   const barriers = s.select("collider");
-  if (barriers.length === 0) return;
-  const meteors = s.select("Astroidecollider");
-  if (!s.narrowDistance(barriers, meteors, METEOR_BOUND)) return;
+  if (!s.narrowDistanceWith(barriers, "Astroidecollider", METEOR_BOUND)) return;
   const planets = s.select(PLANETS);
   if (!s.narrowObjectTimerHasRun(planets, SHAKE1, STEP_UP)) return;
   s.setCameraY(s.H / 1.95);

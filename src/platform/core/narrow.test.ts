@@ -63,6 +63,11 @@ describe("two-sided narrowing on many instances", () => {
         expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
         expect(a).toEqual(want.a);
         expect(b).toEqual(want.b);
+        // One-sided: the first side narrowed the same, the other read in place and left whole.
+        const everyRight = s.select(right).slice();
+        const one = s.select(left);
+        expect(s.narrowOverlapWith(one, right)).toBe(want.a.length > 0);
+        expect(one).toEqual(want.a);
         for (const bound of [0, 10, 14.142135623730951, 37]) {
           const da = s.select(left);
           const db = s.select(right);
@@ -70,7 +75,11 @@ describe("two-sided narrowing on many instances", () => {
           expect(s.narrowDistance(da, db, bound)).toBe(wantD.a.length > 0);
           expect(da).toEqual(wantD.a);
           expect(db).toEqual(wantD.b);
+          const oneD = s.select(left);
+          expect(s.narrowDistanceWith(oneD, right, bound)).toBe(wantD.a.length > 0);
+          expect(oneD).toEqual(wantD.a);
         }
+        expect(s.select(right)).toEqual(everyRight);
         s.beginFrame();
       }
     },
@@ -102,6 +111,10 @@ describe("two-sided narrowing from frame to frame", () => {
         if (rng.next() < 0.1) inst.y += Math.round((rng.next() - 0.5) * 40);
       }
       check(s.select("Diamond"), s.select("Box"));
+      const diamonds = s.select("Diamond");
+      const wantDiamonds = bruteOverlap(s, diamonds, s.select("Box")).a;
+      expect(s.narrowOverlapWith(diamonds, "Box")).toBe(wantDiamonds.length > 0);
+      expect(diamonds).toEqual(wantDiamonds);
       const half = s.select("Box");
       s.narrow(half, () => rng.next() < 0.5);
       check(half, s.select("Shot"));

@@ -172,6 +172,24 @@ export class PairTests {
       truncate(b, 0);
       return false;
     }
+    return keepMarked(a, b, this.markOverlaps(a, b));
+  }
+
+  /**
+   * The overlap condition narrowing `a` alone, against instances that are read in place (a
+   * kind's live list): what a rule that never looks at the other side again needs, without
+   * copying that side or walking it to narrow it.
+   */
+  narrowOverlapWith(a: Instance[], others: readonly Instance[]): boolean {
+    if (a.length === 0 || others.length === 0) {
+      truncate(a, 0);
+      return false;
+    }
+    return keepMarkedA(a, this.markOverlaps(a, others));
+  }
+
+  /** Marks every instance of either side that touches one of the other; answers the stamp. */
+  private markOverlaps(a: readonly Instance[], b: readonly Instance[]): number {
     const stamp = ++this.stamp;
     if (a.length < SWEEP_MIN_SIDE && b.length < SWEEP_MIN_SIDE) {
       for (let i = 0; i < a.length; i++) a[i].updateHitBox();
@@ -190,7 +208,7 @@ export class PairTests {
       truncate(this.sideA.items, 0);
       truncate(this.sideB.items, 0);
     }
-    return keepMarked(a, b, stamp);
+    return stamp;
   }
 
   /**
@@ -408,12 +426,22 @@ export class PairTests {
    * order when it is the whole kind.
    */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
+    return keepMarked(a, b, this.markWithin(a, b, bound));
+  }
+
+  /** The distance condition narrowing `a` alone, against instances read in place, as narrowOverlapWith. */
+  narrowDistanceWith(a: Instance[], others: readonly Instance[], bound: number): boolean {
+    return keepMarkedA(a, this.markWithin(a, others, bound));
+  }
+
+  /** Marks every instance of either side within the bound of one of the other; answers the stamp. */
+  private markWithin(a: readonly Instance[], b: readonly Instance[], bound: number): number {
     const stamp = ++this.stamp;
     const sortA = a.length <= b.length;
     const short = sortA ? a : b;
     const long = sortA ? b : a;
     const n = short.length;
-    if (n === 0) return keepMarked(a, b, stamp);
+    if (n === 0) return stamp;
     if (this.centreX.length < Math.max(n, long.length)) {
       const size = Math.max(n, long.length) * 2;
       this.centreX = new Float64Array(size);
@@ -463,7 +491,7 @@ export class PairTests {
     const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
     if (order !== null && order.n >= 4 * n) {
       this.walkShortOverOrder(order, short, sortA, bound, stamp);
-      return keepMarked(a, b, stamp);
+      return stamp;
     }
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
@@ -497,7 +525,7 @@ export class PairTests {
         }
       }
     }
-    return keepMarked(a, b, stamp);
+    return stamp;
   }
 
   /**
@@ -614,6 +642,7 @@ function insertSlots(boxes: SortedBoxes, start: number, budget: number): boolean
 
 /** The selection is the kind's live list itself, in its order: a fresh select of the kind. */
 function isWholeKind(selection: readonly Instance[], live: readonly Instance[]): boolean {
+  if (selection === live) return true;
   if (selection.length !== live.length) return false;
   for (let i = 0; i < live.length; i++) if (selection[i] !== live[i]) return false;
   return true;
@@ -830,11 +859,17 @@ function markIfPolygonsTouch(a: Instance, b: Instance, stamp: number): void {
 
 /** Narrows both selections to their marked instances, each in its own order. */
 function keepMarked(a: Instance[], b: Instance[], stamp: number): boolean {
-  let na = 0;
-  for (let i = 0; i < a.length; i++) if (a[i].markA === stamp) a[na++] = a[i];
-  truncate(a, na);
+  const any = keepMarkedA(a, stamp);
   let nb = 0;
   for (let j = 0; j < b.length; j++) if (b[j].markB === stamp) b[nb++] = b[j];
   truncate(b, nb);
+  return any;
+}
+
+/** Narrows `a` to its instances marked on the A side; answers whether any is left. */
+function keepMarkedA(a: Instance[], stamp: number): boolean {
+  let na = 0;
+  for (let i = 0; i < a.length; i++) if (a[i].markA === stamp) a[na++] = a[i];
+  truncate(a, na);
   return na > 0;
 }

@@ -344,6 +344,21 @@ export class Scene {
     return this.pairs.narrowDistance(a, b, bound);
   }
 
+  /**
+   * `narrowOverlap(a, select(kindOrGroup))` for a rule that never reads the other side again:
+   * `a` is narrowed the same, and a kind is tested in place instead of copied and narrowed.
+   */
+  narrowOverlapWith(a: Instance[], kindOrGroup: string): boolean {
+    if (this.game.groups[kindOrGroup]) return this.pairs.narrowOverlap(a, this.select(kindOrGroup));
+    return this.pairs.narrowOverlapWith(a, this.all(kindOrGroup));
+  }
+
+  /** `narrowDistance(a, select(kindOrGroup), bound)` for a rule that never reads the other side again. */
+  narrowDistanceWith(a: Instance[], kindOrGroup: string, bound: number): boolean {
+    if (this.game.groups[kindOrGroup]) return this.pairs.narrowDistance(a, this.select(kindOrGroup), bound);
+    return this.pairs.narrowDistanceWith(a, this.all(kindOrGroup), bound);
+  }
+
   // --- Pointer and touches ----------------------------------------------
 
   layer(name: string): LayerState {
