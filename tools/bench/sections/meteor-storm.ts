@@ -3,7 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame } from "../../../src/platform/headless";
 import { middle } from "../../../src/platform/testing";
-import { printStats } from "../stats";
+import { frameStats, printStats } from "../stats";
 
 const RUNS = 6;
 const DT = 1 / 60;
@@ -40,8 +40,19 @@ export const section = {
     storm(999, [], []);
     const samples: number[] = [];
     const meteors: number[] = [];
-    for (let i = 0; i < RUNS; i++) storm(i + 1, samples, meteors);
+    const runP99: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run: number[] = [];
+      storm(i + 1, run, meteors);
+      runP99.push(frameStats(run).p99);
+      samples.push(...run);
+    }
     printStats("storm frame", samples);
+    // This machine's speed drifts between runs; the spread shows how much of a figure is drift.
+    runP99.sort((a, b) => a - b);
+    console.log(
+      `p99 of each run: ${runP99.map((p) => p.toFixed(3)).join(", ")} ms (median ${runP99[runP99.length >> 1].toFixed(3)})`,
+    );
     meteors.sort((a, b) => a - b);
     console.log(
       `meteor images and colliders in flight: median ${meteors[meteors.length >> 1]}, ` +
