@@ -40,6 +40,20 @@ function scatter(s: Scene, seed: number, n: number, spread: number): void {
   }
 }
 
+/** About `share` of the instances get a position, scale or size that is not a number or is infinite. */
+function spoilBounds(s: Scene, rng: SeededRandom, share: number): void {
+  const odd = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  for (const inst of s.instances) {
+    if (rng.next() > share) continue;
+    const value = odd[Math.floor(rng.next() * odd.length)];
+    const field = Math.floor(rng.next() * 4);
+    if (field === 0) inst.x = value;
+    else if (field === 1) inst.y = value;
+    else if (field === 2) inst.scaleX = value;
+    else inst.setSize(value, 10);
+  }
+}
+
 describe("two-sided narrowing on many instances", () => {
   it.each([
     [1, 6, 100],
@@ -281,16 +295,7 @@ describe("boxes without finite bounds", () => {
       const s = makeTestGame({ A: null }).game.scene;
       const rng = new SeededRandom(seed);
       scatter(s, seed, 160, 300);
-      const odd = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
-      for (const inst of s.instances) {
-        if (rng.next() > 0.15) continue;
-        const value = odd[Math.floor(rng.next() * odd.length)];
-        const field = Math.floor(rng.next() * 4);
-        if (field === 0) inst.x = value;
-        else if (field === 1) inst.y = value;
-        else if (field === 2) inst.scaleX = value;
-        else inst.setSize(value, 10);
-      }
+      spoilBounds(s, rng, 0.15);
       for (const [left, right] of [
         ["Box", "Wall"],
         ["Solids", "Shot"],
@@ -307,6 +312,94 @@ describe("boxes without finite bounds", () => {
           expect(s.narrowDistance(a, b, bound)).toBe(want.a.length > 0);
           expect([a, b]).toEqual([want.a, want.b]);
         }
+      }
+    },
+  );
+});
+
+describe("many boxes in layouts that strain a search by position", () => {
+  // A search that reads only the boxes within reach misses pairs whose edges just meet, boxes
+  // far from the rest, boxes wider or taller than the others, and bounds that are not finite.
+  const wall = (s: Scene, x: number, y: number, w: number, h: number) => s.create("Wall", x, y).setSize(w, h);
+  const lattice = (s: Scene, x0: number, y0: number) => {
+    for (let i = 0; i < 12; i++) for (let j = 0; j < 12; j++) s.create("Box", x0 + i * 20, y0 + j * 20);
+  };
+  const smallWalls = (s: Scene, rng: SeededRandom) => {
+    for (let i = 0; i < 70; i++) wall(s, Math.round(rng.next() * 240), Math.round(rng.next() * 240), 6, 6);
+  };
+  type Layout = readonly [string, (s: Scene, rng: SeededRandom) => void];
+  const layouts: Layout[] = [
+    [
+      "boxes whose edges meet exactly, on a lattice",
+      (s) => {
+        lattice(s, 0, 0);
+        // Each wall's left edge is a box's right edge, its top a box's bottom.
+        for (let i = 0; i < 11; i++) for (let j = 0; j < 11; j++) wall(s, i * 20 + 10, j * 20 + 10, 10, 10);
+      },
+    ],
+    [
+      "negative coordinates",
+      (s, rng) => {
+        lattice(s, -5000, -3000);
+        for (let i = 0; i < 80; i++)
+          wall(
+            s,
+            -5000 + Math.round(rng.next() * 240),
+            -3000 + Math.round(rng.next() * 240),
+            5 + Math.round(rng.next() * 25),
+            5 + Math.round(rng.next() * 25),
+          );
+      },
+    ],
+    [
+      "walls across many boxes",
+      (s, rng) => {
+        lattice(s, 0, 0);
+        smallWalls(s, rng);
+        wall(s, 30, 30, 150, 150);
+        wall(s, -5, 101, 300, 2);
+        wall(s, 77, -5, 2, 300);
+      },
+    ],
+    [
+      "one huge wall and boxes far outside the rest",
+      (s, rng) => {
+        lattice(s, 0, 0);
+        smallWalls(s, rng);
+        wall(s, -10000, 115, 20000, 1);
+        wall(s, 1e6, 1e6, 10, 10);
+        s.create("Box", 1e6 + 5, 1e6 + 5);
+        s.create("Box", -1e7, 50);
+      },
+    ],
+    [
+      "bounds that are not numbers or are infinite",
+      (s, rng) => {
+        lattice(s, 0, 0);
+        smallWalls(s, rng);
+        spoilBounds(s, rng, 0.08);
+      },
+    ],
+  ];
+
+  it.each(layouts)(
+    "%s: the same instances as testing every pair, before and after all move far",
+    (_what, make) => {
+      const s = makeTestGame({ A: null }).game.scene;
+      make(s, new SeededRandom(11));
+      for (const shift of [0, 2500]) {
+        for (const inst of s.instances) {
+          inst.x += shift;
+          inst.y -= 2 * shift;
+        }
+        s.beginFrame();
+        for (const [left, right] of [
+          ["Box", "Wall"],
+          ["Wall", "Box"],
+          ["Wall", "Wall"],
+          ["Solids", "Wall"],
+        ])
+          expectEveryPairAnswer(s, s.select(left), s.select(right));
       }
     },
   );
