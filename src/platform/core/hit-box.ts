@@ -6,6 +6,16 @@ const RECT_COUNTS: readonly number[] = [4];
 /** Shared by every box not placed yet; holds nothing, so nothing can be written into it. */
 const NO_VERTICES = new Float64Array(0);
 
+/** Bounds and pivots by slot, as an order of boxes keeps them. */
+export interface BoxColumns {
+  readonly minX: Float64Array;
+  readonly maxX: Float64Array;
+  readonly minY: Float64Array;
+  readonly maxY: Float64Array;
+  readonly centreX: Float64Array;
+  readonly centreY: Float64Array;
+}
+
 /**
  * An instance's hit polygons placed in scene coordinates, with their bounding box and its pivot;
  * placed again only when the transform that produced them changes.
@@ -96,6 +106,38 @@ export class HitBox {
     ) {
       this.makeShape(inst, w, h);
     }
+  }
+
+  /**
+   * Slot i of `out` as `place` then `copyPlaced` would write it, for an instance moved since its
+   * placement and nothing more, without placing the box; false where that needs the placement
+   * (a tiled sprite, no shape yet, a position that is not finite).
+   */
+  copyMoved(inst: Instance, out: BoxColumns, i: number): boolean {
+    if (!this.shapeValid || inst.kind.type === "tiled") return false;
+    const x = inst.x;
+    const y = inst.y;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
+    // The sums translate() makes, so the order and the box agree to the last bit.
+    const minX = x + this.shapeMinX;
+    out.minX[i] = Number.isNaN(minX) ? Number.POSITIVE_INFINITY : minX;
+    out.maxX[i] = x + this.shapeMaxX;
+    out.minY[i] = y + this.shapeMinY;
+    out.maxY[i] = y + this.shapeMaxY;
+    out.centreX[i] = x + this.pivotX;
+    out.centreY[i] = y + this.pivotY;
+    return true;
+  }
+
+  /** Slot i of `out` from the placed box; a left edge that is not a number sorts last. */
+  copyPlaced(out: BoxColumns, i: number): void {
+    const minX = this.minX;
+    out.minX[i] = Number.isNaN(minX) ? Number.POSITIVE_INFINITY : minX;
+    out.maxX[i] = this.maxX;
+    out.minY[i] = this.minY;
+    out.maxY[i] = this.maxY;
+    out.centreX[i] = this.centreX;
+    out.centreY[i] = this.centreY;
   }
 
   /** The shape at the position. Takes the record: a call taking the numbers would box them. */

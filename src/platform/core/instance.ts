@@ -1,6 +1,6 @@
 import { truncate } from "./arrays";
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
-import { HitBox } from "./hit-box";
+import { type BoxColumns, HitBox } from "./hit-box";
 import { type FlatPolygons, flattenPolygons, type Geometry, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
 import { type ScaleTweenOptions, ScaleTweens } from "./scale-tween";
@@ -95,6 +95,11 @@ export class Instance {
   /** ...and more than the position: the angle, a scale, the frame or the geometry. */
   private shapeStale = true;
   /**
+   * A cached order of the kind holds the bounds as they stand, maybe without the box placed; the
+   * next change must tell the kind even while the box is still stale.
+   */
+  private inOrder = false;
+  /**
    * The hit polygons as last placed; `updateHitBox` places them for the transform now. Made on
    * the first placement, so what is never tested (most emitters and texts) keeps none. Beside
    * the transform, so a test of a placed box reads one cache line of the record.
@@ -153,6 +158,7 @@ export class Instance {
     this.stretchY = 1;
     this.boxStale = true;
     this.shapeStale = true;
+    this.inOrder = false;
     this.opacity = 255;
     this.visible = true;
     this.z = 0;
@@ -302,10 +308,11 @@ export class Instance {
     this.moved();
   }
 
-  /** The first change after a placement tells the kind's cached orders; later ones need not. */
+  /** The first change after a placement or an order's copy tells the kind's cached orders; later ones need not. */
   private moved(): void {
-    if (this.boxStale) return;
+    if (this.boxStale && !this.inOrder) return;
     this.boxStale = true;
+    this.inOrder = false;
     if (this.members !== null) this.members.moves++;
   }
 
@@ -473,6 +480,17 @@ export class Instance {
   get boxIsPosition(): boolean {
     const type = this.kind.type;
     return (type === "text" || type === "emitter") && this.geometry === NO_GEOMETRY;
+  }
+
+  /**
+   * The box's bounds and pivot as they stand into slot i of an order. A move alone only adds the
+   * position to the shape's bounds, so the box itself is left to be placed when it is read.
+   */
+  copyBoundsInto(out: BoxColumns, i: number): void {
+    this.inOrder = true;
+    if (this.boxStale && !this.shapeStale && this.hitBox.copyMoved(this, out, i)) return;
+    this.updateHitBox();
+    this.hitBox.copyPlaced(out, i);
   }
 
   /** Places the hit polygons in scene coordinates, once per transform. */

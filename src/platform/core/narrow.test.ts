@@ -110,9 +110,13 @@ describe("two-sided narrowing from frame to frame", () => {
     const s = makeTestGame({ A: null }).game.scene;
     const rng = new SeededRandom(seed);
     scatter(s, seed, n, 400);
+    // The fast test goes first: testing every pair places every box, and the orders must also
+    // hold when they copied bounds of boxes nothing has placed since the last move.
     const check = (a: Instance[], b: Instance[]) => {
-      const want = bruteOverlap(s, a, b);
-      expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
+      const [everyA, everyB] = [a.slice(), b.slice()];
+      const touching = s.narrowOverlap(a, b);
+      const want = bruteOverlap(s, everyA, everyB);
+      expect(touching).toBe(want.a.length > 0);
       expect([a, b]).toEqual([want.a, want.b]);
     };
     for (let frame = 0; frame < 30; frame++) {
@@ -124,10 +128,19 @@ describe("two-sided narrowing from frame to frame", () => {
         if (rng.next() < 0.5) inst.x += Math.round((rng.next() - 0.5) * reach);
         if (rng.next() < 0.1) inst.y += Math.round((rng.next() - 0.5) * 40);
       }
+      // Few against a whole kind whose moved boxes nothing has placed: read off the kind's order.
+      const few = s.select("Diamond").slice(0, 4);
+      const everyFew = few.slice();
+      const near = s.narrowDistanceWith(few, "Box", 30);
+      const wantNear = bruteDistance(everyFew, s.select("Box"), 30).a;
+      expect(near).toBe(wantNear.length > 0);
+      expect(few).toEqual(wantNear);
       check(s.select("Diamond"), s.select("Box"));
       const diamonds = s.select("Diamond");
-      const wantDiamonds = bruteOverlap(s, diamonds, s.select("Box")).a;
-      expect(s.narrowOverlapWith(diamonds, "Box")).toBe(wantDiamonds.length > 0);
+      const everyDiamond = diamonds.slice();
+      const touching = s.narrowOverlapWith(diamonds, "Box");
+      const wantDiamonds = bruteOverlap(s, everyDiamond, s.select("Box")).a;
+      expect(touching).toBe(wantDiamonds.length > 0);
       expect(diamonds).toEqual(wantDiamonds);
       const half = s.select("Box");
       s.narrow(half, () => rng.next() < 0.5);
@@ -158,6 +171,39 @@ describe("two-sided narrowing from frame to frame", () => {
       }
       expectEveryPairAnswer(s, s.select("Diamond"), s.select("Box"));
     }
+  });
+
+  it.each([
+    [
+      "moved",
+      (box: Instance, to: Instance) => {
+        box.x = to.x;
+        box.y = to.y;
+      },
+    ],
+    [
+      "moved and turned",
+      (box: Instance, to: Instance) => {
+        box.angle = 45;
+        box.x = to.x;
+        box.y = to.y;
+      },
+    ],
+  ])("a box %s twice between tests that never placed it is found where it ends", (_how, change) => {
+    const s = makeTestGame({ A: null }).game.scene;
+    for (let i = 0; i < 20; i++) s.create("Box", i * 100, 0);
+    for (let i = 0; i < 20; i++) s.create("Diamond", i * 100, 1000);
+    // Placed once, then moved: the next test copies the moved bounds without placing the boxes.
+    expect(s.narrowOverlapWith(s.select("Diamond"), "Box")).toBe(false);
+    s.beginFrame();
+    const boxes = s.select("Box");
+    for (const box of boxes) box.x += 3;
+    expect(s.narrowOverlapWith(s.select("Diamond"), "Box")).toBe(false);
+    const diamond = s.select("Diamond")[7];
+    change(boxes[5], diamond);
+    const touching = s.select("Diamond");
+    expect(s.narrowOverlapWith(touching, "Box")).toBe(true);
+    expect(touching).toEqual([diamond]);
   });
 
   it.each([1, 3, 30])(

@@ -102,18 +102,9 @@ class SortedBoxes {
     this.maxW = maxW;
   }
 
-  /** Places items[i]'s box and copies it into slot i. */
+  /** Copies items[i]'s bounds as they stand into slot i; the box may stay unplaced. */
   copyBox(i: number): void {
-    const inst = this.items[i];
-    inst.updateHitBox();
-    const box = inst.hitBox;
-    const minX = box.minX;
-    this.minX[i] = Number.isNaN(minX) ? Number.POSITIVE_INFINITY : minX;
-    this.maxX[i] = box.maxX;
-    this.minY[i] = box.minY;
-    this.maxY[i] = box.maxY;
-    this.centreX[i] = box.centreX;
-    this.centreY[i] = box.centreY;
+    this.items[i].copyBoundsInto(this, i);
   }
 }
 
@@ -848,9 +839,11 @@ function markIfTouching(a: Instance, b: Instance, stamp: number): void {
   }
 }
 
-/** Boxes already found touching. */
+/** Bounds already found touching; an order's copy may have left either box unplaced. */
 function markIfPolygonsTouch(a: Instance, b: Instance, stamp: number): void {
   if (a === b || (a.markA === stamp && b.markB === stamp)) return;
+  a.updateHitBox();
+  b.updateHitBox();
   if (polygonsTouch(a, b)) {
     a.markA = stamp;
     b.markB = stamp;
