@@ -1,6 +1,6 @@
 // The engine core under a load heavier than the game's worst moment.
 import { performance } from "node:perf_hooks";
-import type { Scene } from "../../../src/platform/core";
+import type { Instance, Scene } from "../../../src/platform/core";
 import { makeTestGame } from "../../../src/platform/core/test-fixture";
 import { printStats } from "../stats";
 
@@ -8,25 +8,30 @@ const FRAMES = 3000;
 
 const MOVING = ["Box", "Diamond"] as const;
 
+/**
+ * Turns, pushes and wraps round the screen. A function of its own, so what V8 inlines into it
+ * does not hang on how much of the engine the frame's other calls pull in: a number handed to a
+ * call left out would be boxed, and counted as the engine's.
+ */
+function drift(list: readonly Instance[], dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const inst = list[i];
+    inst.rotate(90, dt);
+    inst.addForce(Math.cos(inst.angle * 0.01) * 40, Math.sin(inst.angle * 0.01) * 40);
+    if (inst.x > 820) inst.x -= 820;
+    if (inst.y > 480) inst.y -= 480;
+    if (inst.x < 0) inst.x += 820;
+    if (inst.y < 0) inst.y += 480;
+  }
+}
+
 function heavyFrame(s: Scene): void {
   if (s.isFirstFrame) {
     for (let i = 0; i < 150; i++) s.create("Box", (i * 37) % 800, (i * 53) % 480);
     for (let i = 0; i < 150; i++) s.create("Diamond", (i * 71) % 800, (i * 29) % 480);
     for (let i = 0; i < 3; i++) s.create("Burst", 200 + i * 200, 240);
   }
-  const dt = s.dt;
-  for (const kind of MOVING) {
-    const list = s.all(kind);
-    for (let i = 0; i < list.length; i++) {
-      const inst = list[i];
-      inst.rotate(90, dt);
-      inst.addForce(Math.cos(inst.angle * 0.01) * 40, Math.sin(inst.angle * 0.01) * 40);
-      if (inst.x > 820) inst.x -= 820;
-      if (inst.y > 480) inst.y -= 480;
-      if (inst.x < 0) inst.x += 820;
-      if (inst.y < 0) inst.y += 480;
-    }
-  }
+  for (const kind of MOVING) drift(s.all(kind), s.dt);
   const boxes = s.select("Box");
   const diamonds = s.select("Diamond");
   if (s.once("heavy:overlap", s.narrowOverlap(boxes, diamonds))) s.addVar("hits", 1);
