@@ -46,7 +46,7 @@ class Forces {
  * The live instances of one kind in one scene, with counters that tell a cached order of them
  * whether it still holds: `members` grows with every creation and deletion, `arrivals` with every
  * creation, `moves` whenever an instance of the kind changes what its hit box depends on after
- * its box was placed.
+ * its box was placed or its bounds were copied into an order.
  */
 export class KindMembers {
   readonly list: Instance[] = [];
@@ -95,8 +95,8 @@ export class Instance {
   /** ...and more than the position: the angle, a scale, the frame or the geometry. */
   private shapeStale = true;
   /**
-   * A cached order of the kind holds the bounds as they stand, maybe without the box placed; the
-   * next change must tell the kind even while the box is still stale.
+   * An order of boxes (the kind's cached one, or a test's own) holds the bounds as they stand,
+   * maybe without the box placed; the next change must tell the kind even while the box is stale.
    */
   private inOrder = false;
   /**
