@@ -39,10 +39,6 @@ class Forces {
 }
 
 /**
- * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
- * not apply to a kind stay at their defaults. Instances are pooled and reused after deletion.
- */
-/**
  * The live instances of one kind in one scene, with counters that tell a cached order of them
  * whether it still holds: `members` grows with every creation and deletion, `arrivals` with every
  * creation, `moves` whenever an instance of the kind changes what its hit box depends on after
@@ -74,6 +70,10 @@ export class KindMembers {
 /** Past this many deletions between two looks, an order reads its instances instead. */
 const GONE_NOTED = 16;
 
+/**
+ * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
+ * not apply to a kind stay at their defaults. Instances are pooled and reused after deletion.
+ */
 export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */
   id = 0;
