@@ -410,12 +410,7 @@ export class PairTests {
     }
   }
 
-  /**
-   * Centre-to-centre distance at most the bound; narrows both selections like an overlap. The
-   * shorter side's centres are sorted on x, so each instance of the longer side meets only those
-   * within reach on x. Centres are read off the placed boxes, the longer side's from its kind's
-   * order when it is the whole kind.
-   */
+  /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
   narrowDistance(a: Instance[], b: Instance[], bound: number): boolean {
     return keepMarked(a, b, this.markWithin(a, b, bound));
   }
@@ -425,7 +420,12 @@ export class PairTests {
     return keepMarkedA(a, this.markWithin(a, others, bound));
   }
 
-  /** Marks every instance of either side within the bound of one of the other; answers the stamp. */
+  /**
+   * Marks every instance of either side within the bound of one of the other; answers the stamp.
+   * The shorter side's centres are sorted on x, so each instance of the longer side meets only
+   * those within reach on x. The shorter side's centres are read off its placed boxes, the longer
+   * side's from its kind's order when it is the whole kind.
+   */
   private markWithin(a: readonly Instance[], b: readonly Instance[], bound: number): number {
     const stamp = ++this.stamp;
     const sortA = a.length <= b.length;
