@@ -163,7 +163,7 @@ export class PairTests {
       truncate(b, 0);
       return false;
     }
-    return keepMarked(a, b, this.markOverlaps(a, b));
+    return keepMarked(a, b, this.markOverlaps(a, b, false));
   }
 
   /**
@@ -176,26 +176,29 @@ export class PairTests {
       truncate(a, 0);
       return false;
     }
-    return keepMarkedA(a, this.markOverlaps(a, others));
+    return keepMarkedA(a, this.markOverlaps(a, others, true));
   }
 
-  /** Marks every instance of either side that touches one of the other; answers the stamp. */
-  private markOverlaps(a: readonly Instance[], b: readonly Instance[]): number {
+  /**
+   * Marks every instance of either side that touches one of the other; answers the stamp.
+   * `aOnly`: only the marks of `a` are read, so an instance of `a` once marked is tested no more.
+   */
+  private markOverlaps(a: readonly Instance[], b: readonly Instance[], aOnly: boolean): number {
     const stamp = ++this.stamp;
     if (a.length < SWEEP_MIN_SIDE && b.length < SWEEP_MIN_SIDE) {
       for (let i = 0; i < a.length; i++) a[i].updateHitBox();
       for (let j = 0; j < b.length; j++) b[j].updateHitBox();
       for (let i = 0; i < a.length; i++) {
         const ia = a[i];
-        for (let j = 0; j < b.length; j++) markIfTouching(ia, b[j], stamp);
+        for (let j = 0; j < b.length && !(aOnly && ia.markA === stamp); j++) markIfTouching(ia, b[j], stamp);
       }
     } else {
       const sa = this.sorted(a, this.sideA);
       const sb = this.sorted(b, this.sideB);
       // Each box of the side that walks meets the other side's boxes that start within its
       // reach; the cheaper walk is taken, so one wide box does not make every walk long.
-      if (walkIsCheaper(sa, sb)) sweep(sa, sb, true, stamp);
-      else sweep(sb, sa, false, stamp);
+      if (walkIsCheaper(sa, sb)) sweep(sa, sb, true, aOnly, stamp);
+      else sweep(sb, sa, false, aOnly, stamp);
       truncate(this.sideA.items, 0);
       truncate(this.sideB.items, 0);
     }
@@ -659,7 +662,13 @@ function walkIsCheaper(a: SortedBoxes, b: SortedBoxes): boolean {
  * boxes, the other side's boxes that start from its left edge less the other side's widest box
  * up to its right edge. The candidates are tested on the copied bounds, then on the polygons.
  */
-function sweep(walker: SortedBoxes, other: SortedBoxes, walkerIsA: boolean, stamp: number): void {
+function sweep(
+  walker: SortedBoxes,
+  other: SortedBoxes,
+  walkerIsA: boolean,
+  aOnly: boolean,
+  stamp: number,
+): void {
   const qn = other.n;
   if (qn === 0) return;
   const qMinX = other.minX;
@@ -689,11 +698,15 @@ function sweep(walker: SortedBoxes, other: SortedBoxes, walkerIsA: boolean, stam
       }
     }
     const inst = walker.items[p];
+    // Marked already (the same instance twice in a selection): nothing left to learn of it.
+    if (aOnly && walkerIsA && inst.markA === stamp) continue;
     for (let k = lo; k < qn && qMinX[k] <= maxX; k++) {
       if (!(qMaxX[k] >= minX && qMinY[k] <= maxY && qMaxY[k] >= minY)) continue;
       const q = other.items[k];
-      if (walkerIsA) markIfPolygonsTouch(inst, q, stamp);
-      else markIfPolygonsTouch(q, inst, stamp);
+      if (walkerIsA) {
+        markIfPolygonsTouch(inst, q, stamp);
+        if (aOnly && inst.markA === stamp) break;
+      } else if (!(aOnly && q.markA === stamp)) markIfPolygonsTouch(q, inst, stamp);
     }
   }
 }
