@@ -82,6 +82,12 @@ describe("two-sided narrowing on many instances", () => {
         const one = s.select(left);
         expect(s.narrowOverlapWith(one, right)).toBe(want.a.length > 0);
         expect(one).toEqual(want.a);
+        // An instance listed twice is kept twice, or dropped twice.
+        const twice = s.select(left);
+        twice.push(...twice.slice(0, 5));
+        const wantTwice = twice.filter((x) => want.a.includes(x));
+        expect(s.narrowOverlapWith(twice, right)).toBe(wantTwice.length > 0);
+        expect(twice).toEqual(wantTwice);
         for (const bound of [0, 10, 14.142135623730951, 37]) {
           const da = s.select(left);
           const db = s.select(right);
