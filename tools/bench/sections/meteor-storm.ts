@@ -5,7 +5,14 @@ import { createHeadlessGame } from "../../../src/platform/headless";
 import { middle } from "../../../src/platform/testing";
 import { frameStats, printStats } from "../stats";
 
-const RUNS = 6;
+const SEEDS = 6;
+/** Each seed is played this many times, in rounds over the seeds. */
+const REPLAYS = 3;
+/**
+ * Games before the measured ones: the first few after a new game still reoptimise the code for
+ * the new game's records, which the game's own single session pays once.
+ */
+const WARM_UP_SEEDS = [997, 998, 999];
 const DT = 1 / 60;
 const STRIKE_EVERY = 8;
 /** 4,000 diamonds buy 100 strikes. */
@@ -37,15 +44,22 @@ function storm(seed: number, samples: number[], meteors: number[]): void {
 export const section = {
   title: "Meteor storm: World 3, 4,000 diamonds stored, a strike every 8th frame",
   run(): void {
-    storm(999, [], []);
+    for (const seed of WARM_UP_SEEDS) storm(seed, [], []);
     const samples: number[] = [];
     const meteors: number[] = [];
     const runP99: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run: number[] = [];
-      storm(i + 1, run, meteors);
-      runP99.push(frameStats(run).p99);
-      samples.push(...run);
+    // Per seed, each frame's fastest replay: a storm plays out the same every time, so that is
+    // the frame's own cost with the machine's passing load taken out.
+    const fastest: number[][] = Array.from({ length: SEEDS }, () => []);
+    for (let r = 0; r < REPLAYS; r++) {
+      for (let i = 0; i < SEEDS; i++) {
+        const run: number[] = [];
+        storm(i + 1, run, r === 0 ? meteors : []);
+        runP99.push(frameStats(run).p99);
+        samples.push(...run);
+        const best = fastest[i];
+        for (let f = 0; f < run.length; f++) best[f] = r === 0 ? run[f] : Math.min(best[f], run[f]);
+      }
     }
     printStats("storm frame", samples);
     // This machine's speed drifts between runs; the spread shows how much of a figure is drift.
@@ -53,6 +67,7 @@ export const section = {
     console.log(
       `p99 of each run: ${runP99.map((p) => p.toFixed(3)).join(", ")} ms (median ${runP99[runP99.length >> 1].toFixed(3)})`,
     );
+    printStats(`storm frame, fastest of ${REPLAYS} replays`, fastest.flat());
     meteors.sort((a, b) => a - b);
     console.log(
       `meteor images and colliders in flight: median ${meteors[meteors.length >> 1]}, ` +
