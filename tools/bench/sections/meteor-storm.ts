@@ -9,8 +9,8 @@ const SEEDS = 6;
 /** Each seed is played this many times, in rounds over the seeds. */
 const REPLAYS = 3;
 /**
- * Games before the measured ones: the first few after a new game still reoptimise the code for
- * the new game's records, which the game's own single session pays once.
+ * Games before the measured ones: V8 still reoptimises the code for the fresh lists and records of
+ * each of the first few games, a cost of a session's first scenes rather than of the storm.
  */
 const WARM_UP_SEEDS = [997, 998, 999];
 const DT = 1 / 60;
