@@ -459,11 +459,17 @@ export class PairTests {
       if (Number.isNaN(xs[i])) byX[--unordered] = i;
       else byX[sorted++] = i;
     }
+    const order = long.length >= SWEEP_MIN_SIDE ? this.wholeKindOrder(long) : null;
+    // A few against a long kind: the few walk over its order and need neither their own sort
+    // nor the search below.
+    if (order !== null && order.n >= 4 * n) {
+      this.walkShortOverOrder(order, short, sortA, bound, stamp);
+      return stamp;
+    }
     sortIndicesByKey(byX, sorted, xs, this.byXScratch, sorted);
     let others: readonly Instance[] = long;
     let oxs = this.longX;
     let oys = this.longY;
-    const order = long.length >= SWEEP_MIN_SIDE ? this.wholeKindOrder(long) : null;
     if (order !== null) {
       others = order.items;
       oxs = order.centreX;
@@ -483,10 +489,6 @@ export class PairTests {
     const slack = 1e-6 * (Math.abs(bound) + 1);
     const far = (bound + slack) ** 2;
     const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
-    if (order !== null && order.n >= 4 * n) {
-      this.walkShortOverOrder(order, short, sortA, bound, stamp);
-      return stamp;
-    }
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
