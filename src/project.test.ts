@@ -55,13 +55,16 @@ describe("a menu button's target scene", () => {
   });
 
   it.each([
-    ["replace", replace, "World select"],
-    ["push", push, "WorldSelect"],
-    ["replace", replace, "World 8"],
-  ])("misspelt, the tap's %s to %j fails its frame instead of leaving a dead button", (_, change, target) => {
-    const h = settingWithHome(change, target);
-    releaseOnHome(h);
-    expect(() => h.step()).toThrow(`no scene "${target}"`);
-    expect(h.sceneStack).toEqual(["Setting"]);
-  });
+    { how: "replace", change: replace, target: "World select" },
+    { how: "push", change: push, target: "WorldSelect" },
+    { how: "replace", change: replace, target: "World 8" },
+  ])(
+    "misspelt, the tap's $how to $target fails its frame instead of leaving a dead button",
+    ({ change, target }) => {
+      const h = settingWithHome(change, target);
+      releaseOnHome(h);
+      expect(() => h.step()).toThrow(`no scene "${target}"`);
+      expect(h.sceneStack).toEqual(["Setting"]);
+    },
+  );
 });

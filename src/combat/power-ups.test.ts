@@ -36,21 +36,24 @@ function belowPlanet(r: Rig): Instance {
 
 describe("power-ups arrive on the world's period", () => {
   it.each([
-    [WORLD_1, 65],
-    [WORLD_2, 50],
-    [WORLD_3, 60],
-  ])("$sceneName: the first after %i s, then one every period, collected or not", (world, period) => {
-    const r = powerRig(world, { planet: false });
-    const frames = period * 64;
-    r.step(1 / 64, frames);
-    expect(r.scene.count("Bullet_Power_up")).toBe(0);
-    r.step();
-    expect(r.scene.count("Bullet_Power_up")).toBe(1);
-    r.step(1 / 64, frames - 1);
-    expect(r.scene.count("Bullet_Power_up")).toBe(1);
-    r.step();
-    expect(r.scene.count("Bullet_Power_up")).toBe(2);
-  });
+    { world: WORLD_1, period: 65 },
+    { world: WORLD_2, period: 50 },
+    { world: WORLD_3, period: 60 },
+  ])(
+    "$world.sceneName: the first after $period s, then one every period, collected or not",
+    ({ world, period }) => {
+      const r = powerRig(world, { planet: false });
+      const frames = period * 64;
+      r.step(1 / 64, frames);
+      expect(r.scene.count("Bullet_Power_up")).toBe(0);
+      r.step();
+      expect(r.scene.count("Bullet_Power_up")).toBe(1);
+      r.step(1 / 64, frames - 1);
+      expect(r.scene.count("Bullet_Power_up")).toBe(1);
+      r.step();
+      expect(r.scene.count("Bullet_Power_up")).toBe(2);
+    },
+  );
 
   it("starts at a random x from 0 to 800 and y 600, whatever the screen width; it rises at 50 px/s", () => {
     const r = powerRig(WORLD_2, { random: new ScriptedRandom([1]), planet: false });
@@ -140,19 +143,22 @@ describe("pull and pickup", () => {
 
 describe("the rotating gun", () => {
   it.each([
-    [WORLD_1, 10],
-    [WORLD_2, 10],
-    [WORLD_3, 15],
-  ])("$sceneName: gun and shots go %i s after the pickup, with no shot in that frame", (world, secs) => {
-    const r = powerRig(world);
-    pickUp(r);
-    r.step(1 / 64, secs * 64 - 1);
-    expect(guns(r).length).toBe(1);
-    expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
-    r.step();
-    expect(guns(r).length).toBe(0);
-    expect(r.scene.count("Multiple_Bullet")).toBe(0);
-  });
+    { world: WORLD_1, secs: 10 },
+    { world: WORLD_2, secs: 10 },
+    { world: WORLD_3, secs: 15 },
+  ])(
+    "$world.sceneName: gun and shots go $secs s after the pickup, with no shot in that frame",
+    ({ world, secs }) => {
+      const r = powerRig(world);
+      pickUp(r);
+      r.step(1 / 64, secs * 64 - 1);
+      expect(guns(r).length).toBe(1);
+      expect(r.scene.count("Multiple_Bullet")).toBeGreaterThan(0);
+      r.step();
+      expect(guns(r).length).toBe(0);
+      expect(r.scene.count("Multiple_Bullet")).toBe(0);
+    },
+  );
 
   it("a second pickup adds a gun and restarts the time for both", () => {
     const r = powerRig(WORLD_1);

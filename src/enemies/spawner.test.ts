@@ -21,18 +21,18 @@ function spawnerFrame(s: Parameters<typeof spawnWaves>[0], world: WorldConfig) {
 
 describe("spawn stages follow StageCredit, bounds included", () => {
   it.each([
-    ["World 1", WORLD_1, 149, [1]],
-    ["World 1", WORLD_1, 150, [1, 2]],
-    ["World 1", WORLD_1, 151, [2]],
-    ["World 1", WORLD_1, 250, [2, 3]],
-    ["World 1", WORLD_1, 251, [3]],
-    ["World 2", WORLD_2, 150, [1, 2]],
-    ["World 3", WORLD_3, 199, [1]],
-    ["World 3", WORLD_3, 200, [1, 2]],
-    ["World 3", WORLD_3, 349, [2]],
-    ["World 3", WORLD_3, 350, [2, 3]],
-    ["World 3", WORLD_3, 351, [3]],
-  ])("%s at credit %i runs stages %j", (_name, world, credit, stages) => {
+    { world: WORLD_1, credit: 149, stages: [1] },
+    { world: WORLD_1, credit: 150, stages: [1, 2] },
+    { world: WORLD_1, credit: 151, stages: [2] },
+    { world: WORLD_1, credit: 250, stages: [2, 3] },
+    { world: WORLD_1, credit: 251, stages: [3] },
+    { world: WORLD_2, credit: 150, stages: [1, 2] },
+    { world: WORLD_3, credit: 199, stages: [1] },
+    { world: WORLD_3, credit: 200, stages: [1, 2] },
+    { world: WORLD_3, credit: 349, stages: [2] },
+    { world: WORLD_3, credit: 350, stages: [2, 3] },
+    { world: WORLD_3, credit: 351, stages: [3] },
+  ])("$world.sceneName at credit $credit runs stages $stages", ({ world, credit, stages }) => {
     const level = makeLevel({ world, placed, rules: spawnWaves });
     level.step();
     level.game.setGlobal("StageCredit", credit);
@@ -76,29 +76,32 @@ describe("spawn stages follow StageCredit, bounds included", () => {
 describe("release times against the range", () => {
   const justBelowOne = 1 - 1e-12;
   // Frame k reads k/64 s on a timer created in frame 0: a release comes on the first frame at or past the draw.
-  it.each<[string, WorldConfig, number, EnemyKind, number, number]>([
-    ["World 1", WORLD_1, 0, "First_Enemy", 0, 141],
-    ["World 1", WORLD_1, 0, "First_Enemy", justBelowOne, 231],
-    ["World 1", WORLD_1, 0, "Enemy2", 0, 333],
-    ["World 1", WORLD_1, 0, "Enemy2", justBelowOne, 410],
-    ["World 1", WORLD_1, 300, "First_Enemy", 0, 77],
-    ["World 1", WORLD_1, 300, "Enemy2", justBelowOne, 237],
-    ["World 3", WORLD_3, 0, "Enemy3", 0, 308],
-    ["World 3", WORLD_3, 0, "Enemy3", justBelowOne, 384],
-  ])("%s, credit %i: %s with draw %d comes in frame %i", (_name, world, credit, kind, u, frame) => {
-    const level = makeLevel({ world, placed, rules: spawnerFrame, random: scriptedRandom(u) });
-    level.step();
-    level.game.setGlobal("StageCredit", credit);
-    level.step(1 / 64, frame - 1);
-    expect(level.scene.count(kind)).toBe(0);
-    level.step();
-    expect(level.scene.count(kind)).toBe(1);
-    // The wait restarts at the release: the next one is as far again.
-    level.step(1 / 64, frame - 1);
-    expect(level.scene.count(kind)).toBe(1);
-    level.step();
-    expect(level.scene.count(kind)).toBe(2);
-  });
+  it.each<{ world: WorldConfig; credit: number; kind: EnemyKind; u: number; frame: number }>([
+    { world: WORLD_1, credit: 0, kind: "First_Enemy", u: 0, frame: 141 },
+    { world: WORLD_1, credit: 0, kind: "First_Enemy", u: justBelowOne, frame: 231 },
+    { world: WORLD_1, credit: 0, kind: "Enemy2", u: 0, frame: 333 },
+    { world: WORLD_1, credit: 0, kind: "Enemy2", u: justBelowOne, frame: 410 },
+    { world: WORLD_1, credit: 300, kind: "First_Enemy", u: 0, frame: 77 },
+    { world: WORLD_1, credit: 300, kind: "Enemy2", u: justBelowOne, frame: 237 },
+    { world: WORLD_3, credit: 0, kind: "Enemy3", u: 0, frame: 308 },
+    { world: WORLD_3, credit: 0, kind: "Enemy3", u: justBelowOne, frame: 384 },
+  ])(
+    "$world.sceneName, credit $credit: $kind with draw $u comes in frame $frame",
+    ({ world, credit, kind, u, frame }) => {
+      const level = makeLevel({ world, placed, rules: spawnerFrame, random: scriptedRandom(u) });
+      level.step();
+      level.game.setGlobal("StageCredit", credit);
+      level.step(1 / 64, frame - 1);
+      expect(level.scene.count(kind)).toBe(0);
+      level.step();
+      expect(level.scene.count(kind)).toBe(1);
+      // The wait restarts at the release: the next one is as far again.
+      level.step(1 / 64, frame - 1);
+      expect(level.scene.count(kind)).toBe(1);
+      level.step();
+      expect(level.scene.count(kind)).toBe(2);
+    },
+  );
 
   it("a change of stage counts the time already run against the new range", () => {
     // Stage 1 would wait until 6.4 s; stage 2's range ends at 5.1 s.

@@ -125,10 +125,10 @@ describe("a held finger slows the credits", () => {
   };
 
   it.each([
-    ["a finger held on the picture", true, true, 20],
-    ["a pointer resting on it with no button held", false, true, 60],
-    ["a finger held on an empty part of the screen", true, false, 60],
-  ])("%s: it rises %i px in a second", (_, held, onPicture, px) => {
+    { where: "a finger held on the picture", held: true, onPicture: true, px: 20 },
+    { where: "a pointer resting on it with no button held", held: false, onPicture: true, px: 60 },
+    { where: "a finger held on an empty part of the screen", held: true, onPicture: false, px: 60 },
+  ])("$where: it rises $px px in a second", ({ held, onPicture, px }) => {
     const h = information();
     h.step(1 / 60);
     const at = onPicture ? ON_PICTURE : { x: 700, y: 300 };
