@@ -1,5 +1,5 @@
 // A seeded player who does anything at any moment: taps, drags, many fingers, keys, lost
-// focus, odd frame times and screens of every shape.
+// focus, cancelled presses, odd frame times and screens of every shape.
 import type { AdPlugin } from "../../src/platform/core";
 import type { HeadlessGame } from "../../src/platform/headless";
 
@@ -175,6 +175,16 @@ export class FuzzPlayer {
       h.focusLost();
       this.mouseDown = false;
       this.fingersDown.clear();
+    } else if (roll < 0.972) {
+      // The system takes a press over (a call, a system swipe): it ends with no release.
+      const id = pick(r, FINGER_IDS);
+      if (this.fingersDown.has(id) && r() < 0.7) {
+        h.touchCancel(id);
+        this.fingersDown.delete(id);
+      } else {
+        h.pointerCancel();
+        this.mouseDown = false;
+      }
     } else if (roll < 0.975) {
       // A palm or a pocket: dozens of brief touches between two frames, more than the queues hold.
       const n = 20 + Math.floor(r() * 100);

@@ -129,7 +129,6 @@ export class InputState {
     }
   }
 
-  /** A cancelled touch counts as ended. */
   touchEnd(pointerId: number): void {
     const t = this.findPointer(pointerId);
     if (!t) return;
@@ -145,6 +144,26 @@ export class InputState {
       this.rawY = next.y;
     }
     this.pruneTouches();
+  }
+
+  /** The system took the touch over: it ends as a lost focus ends it, with no release to press a button. */
+  touchCancel(pointerId: number): void {
+    const t = this.findPointer(pointerId);
+    if (!t) return;
+    this.endSilently(t);
+    this.pruneTouches();
+    const next = this.latestActive();
+    if (next) {
+      this.rawX = next.x;
+      this.rawY = next.y;
+    }
+    this.dropPressIfNothingDown();
+  }
+
+  /** A cancelled mouse press lets go without a release. */
+  mouseCancel(): void {
+    this.mouseDown = false;
+    this.dropPressIfNothingDown();
   }
 
   keyDown(name: string): void {
@@ -165,6 +184,11 @@ export class InputState {
     this.pressedSinceFrame = false;
     for (const t of this.touches) if (t.active) this.endSilently(t);
     this.pruneTouches();
+  }
+
+  /** A press that started since the last frame and was cancelled leaves nothing held for it. */
+  private dropPressIfNothingDown(): void {
+    if (!this.mouseDown && !this.releasedSinceFrame && !this.anyTouchActive()) this.pressedSinceFrame = false;
   }
 
   /** A new scene does not inherit the touches its predecessor never took. */

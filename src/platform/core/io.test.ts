@@ -48,6 +48,35 @@ describe("input", () => {
     expect(input.takeTouchEnd() && input.takenEndId).toBe(input.takenStartId);
   });
 
+  it.each([
+    { what: "a finger down for a frame", framesDown: 1 },
+    { what: "a finger down since the last frame", framesDown: 0 },
+  ])("a cancelled touch of $what ends unreleased, held nowhere, its end queued", ({ framesDown }) => {
+    const input = new InputState();
+    input.touchStart(7, 5, 5);
+    for (let i = 0; i < framesDown; i++) input.beginFrame();
+    input.touchCancel(7);
+    input.beginFrame();
+    expect([input.leftHeld, input.leftReleased, input.heldCount]).toEqual([false, false, 0]);
+    expect(input.takeTouchStart()).toBe(false);
+    expect(input.takeTouchEnd()).toBe(true);
+  });
+
+  it("a cancel of the newest finger hands the pointer back to the one still down", () => {
+    const input = new InputState();
+    input.touchStart(1, 10, 20);
+    input.touchStart(2, 50, 60);
+    input.touchCancel(2);
+    input.beginFrame();
+    expect([input.pointerX, input.pointerY, input.leftHeld, input.leftReleased]).toEqual([
+      10,
+      20,
+      true,
+      false,
+    ]);
+    expect([input.heldX[0], input.heldY[0], input.heldCount]).toEqual([10, 20, 1]);
+  });
+
   // Browser pointer ids in, what the queues report out: each start is a touch of its own.
   it.each<[string, (i: InputState) => void, number, [number, number]]>([
     [
