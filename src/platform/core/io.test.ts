@@ -279,12 +279,35 @@ describe("small helpers", () => {
   });
 
   it.each([
-    [2500, "2500"],
-    [-35, "-35"],
-    [-0, "0"],
-    [0.25, "0.25"],
-  ])("shows %f as %j", (n, text) => {
-    expect(formatNumber(n)).toBe(text);
+    { value: 2500, text: "2500" },
+    { value: -35, text: "-35" },
+    { value: -0, text: "0" },
+    { value: 0.25, text: "0.25" },
+    { value: 999999999999999900000, text: "999999999999999900000" },
+    { value: 1e21, text: "1000000000000000000000" },
+    { value: -1e21, text: "-1000000000000000000000" },
+    { value: 2.5e22, text: "25000000000000000000000" },
+    { value: 1.2345e25, text: "12345000000000000000000000" },
+    { value: 0.000001, text: "0.000001" },
+    { value: 1e-7, text: "0.0000001" },
+    { value: -1.5e-7, text: "-0.00000015" },
+    { value: 1.23e-18, text: "0.00000000000000000123" },
+    { value: 5e-324, text: `0.${"0".repeat(323)}5` },
+    { value: Number.MAX_VALUE, text: `17976931348623157${"0".repeat(292)}` },
+  ])("shows $value as $text", ({ value, text }) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it("shows every finite number in plain digits that read back as it, and as String() where that is plain", () => {
+    const rng = new SeededRandom(7);
+    for (let i = 0; i < 5000; i++) {
+      // Mantissas with up to 17 digits over the whole range of exponents, either sign.
+      const value = (rng.next() - 0.5) * 10 ** (Math.floor(rng.next() * 633) - 324);
+      const text = formatNumber(value);
+      expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(Number(text)).toBe(value === 0 ? 0 : value);
+      if (!String(value).includes("e")) expect(text).toBe(String(value === 0 ? 0 : value));
+    }
   });
 
   it("draws the same numbers from the same seed", () => {
