@@ -27,6 +27,14 @@ describe("the headless game", () => {
     expect(g.width).toBe(480);
   });
 
+  it("names a kind nobody knows instead of viewing none; a real kind not in the scene is none", () => {
+    const g = createHeadlessGame({ startScene: "World Select" });
+    g.step();
+    expect(() => g.instances("Pause_Btnx")).toThrow('unknown object kind "Pause_Btnx"');
+    expect(g.instances("First_Enemy")).toEqual([]);
+    expect(g.instances("exit")).toHaveLength(1);
+  });
+
   it("scenes without rules keep running and never leave", () => {
     const g = createHeadlessGame({ startScene: "World 7" });
     g.run(120);
