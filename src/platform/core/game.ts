@@ -158,7 +158,9 @@ export class Game {
   /** W follows the screen's aspect ratio; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0) || !(screenHeight > 0)) return;
-    this.W = (this.H * screenWidth) / screenHeight;
+    const w = (this.H * screenWidth) / screenHeight;
+    // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
+    if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = w;
   }
 
   step(dt: number = DEFAULT_DT): void {

@@ -77,6 +77,39 @@ describe("input", () => {
     expect([input.heldX[0], input.heldY[0], input.heldCount]).toEqual([10, 20, 1]);
   });
 
+  it.each<{ what: string; events: (i: InputState) => void; at: [number, number] }>([
+    {
+      what: "a move to x = Infinity",
+      events: (i) => i.mouseMove(Number.POSITIVE_INFINITY, 30),
+      at: [10, 30],
+    },
+    { what: "a press at NaN", events: (i) => i.mousePress(Number.NaN, Number.NaN), at: [10, 20] },
+    {
+      what: "a release at y = -Infinity",
+      events: (i) => i.mouseRelease(40, Number.NEGATIVE_INFINITY),
+      at: [40, 20],
+    },
+    {
+      what: "a touch starting at x = Infinity",
+      events: (i) => i.touchStart(4, Number.POSITIVE_INFINITY, 50),
+      at: [10, 50],
+    },
+    { what: "a finger moving to NaN", events: (i) => i.touchMove(1, Number.NaN, 60), at: [10, 60] },
+  ])("$what keeps the last good coordinate in its place", ({ events, at }) => {
+    const input = new InputState();
+    input.touchStart(1, 10, 20);
+    input.mousePress(10, 20);
+    events(input);
+    input.beginFrame();
+    expect([input.pointerX, input.pointerY]).toEqual(at);
+    for (let k = 0; k < input.heldCount; k++)
+      expect([input.heldX[k], input.heldY[k]].every(Number.isFinite)).toBe(true);
+    while (input.takeTouchStart()) {
+      const id = input.takenStartId;
+      expect([input.touchX(id), input.touchY(id)].every(Number.isFinite)).toBe(true);
+    }
+  });
+
   // Browser pointer ids in, what the queues report out: each start is a touch of its own.
   it.each<[string, (i: InputState) => void, number, [number, number]]>([
     [
