@@ -27,6 +27,28 @@ describe("the headless game", () => {
     expect(g.width).toBe(480);
   });
 
+  it("names a kind nobody knows instead of viewing none; a real kind not in the scene is none", () => {
+    const g = createHeadlessGame({ startScene: "World Select" });
+    g.step();
+    expect(() => g.instances("Pause_Btnx")).toThrow('unknown object kind "Pause_Btnx"');
+    expect(g.instances("First_Enemy")).toEqual([]);
+    expect(g.instances("exit")).toHaveLength(1);
+  });
+
+  it.each([
+    { width: 1e308, height: 1 },
+    { width: 5e-324, height: 1e308 },
+    { width: Number.POSITIVE_INFINITY, height: 480 },
+    { width: 820, height: Number.POSITIVE_INFINITY },
+    { width: Number.NaN, height: 480 },
+    { width: 0, height: 480 },
+    { width: -820, height: 480 },
+  ])("a resize to $width × $height keeps the last good W", ({ width, height }) => {
+    const g = createHeadlessGame({ screen: { width: 1440, height: 960 } });
+    g.resize(width, height);
+    expect(g.width).toBe(720);
+  });
+
   it("scenes without rules keep running and never leave", () => {
     const g = createHeadlessGame({ startScene: "World 7" });
     g.run(120);

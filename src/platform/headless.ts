@@ -92,6 +92,10 @@ export interface HeadlessGame {
   touchStart(id: number, x: number, y: number): void;
   touchMove(id: number, x: number, y: number): void;
   touchEnd(id: number): void;
+  /** The system takes the touch over: it ends with no release. */
+  touchCancel(id: number): void;
+  /** The system takes the mouse press over: the button lets go with no release. */
+  pointerCancel(): void;
   keyDown(name: string): void;
   keyUp(name: string): void;
   /** The window loses the focus: keys and touches are dropped without a release. */
@@ -246,6 +250,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     touchStart: (id, x, y) => input.touchStart(id, x, y),
     touchMove: (id, x, y) => input.touchMove(id, x, y),
     touchEnd: (id) => input.touchEnd(id),
+    touchCancel: (id) => input.touchCancel(id),
+    pointerCancel: () => input.mouseCancel(),
     keyDown: (name) => input.keyDown(name),
     keyUp: (name) => input.keyUp(name),
     focusLost: () => input.focusLost(),

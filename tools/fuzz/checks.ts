@@ -23,7 +23,7 @@ function badValue(v: Value): boolean {
 
 /** Texts quoted, numbers as they are, so NaN reads as NaN. */
 function show(v: unknown): string {
-  return typeof v === "string" ? show(v) : String(v);
+  return typeof v === "string" ? JSON.stringify(v) : String(v);
 }
 
 function instanceFault(scene: Scene, inst: Instance): string | null {

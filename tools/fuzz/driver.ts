@@ -1,5 +1,6 @@
 // A seeded player who does anything at any moment: taps, drags, many fingers, keys, lost
-// focus, odd frame times and screens of every shape.
+// focus, cancelled presses, coordinates no browser sends, odd frame times and screens of every
+// shape, absurd ones too.
 import type { AdPlugin } from "../../src/platform/core";
 import type { HeadlessGame } from "../../src/platform/headless";
 
@@ -25,6 +26,19 @@ const SCREENS: readonly [number, number][] = [
   [200, 900],
   [1, 1],
 ];
+/** Sizes no window has: the game keeps its last good width. */
+const ABSURD_SCREENS: readonly [number, number][] = [
+  [1e308, 1],
+  [1, 1e308],
+  [5e-324, 480],
+  [Number.POSITIVE_INFINITY, 480],
+  [820, Number.POSITIVE_INFINITY],
+  [Number.NaN, Number.NaN],
+  [0, 480],
+  [-820, 480],
+];
+/** Coordinates no browser sends: the input drops them. */
+const NON_FINITE = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN];
 
 const pick = <T>(r: Random, list: readonly T[]): T => list[Math.floor(r() * list.length)];
 
@@ -84,6 +98,8 @@ export function fuzzStorage(r: Random): Record<string, Record<string, number>> {
 
 /** Where to press: usually on something the scene shows, so buttons get found and pressed. */
 function target(h: HeadlessGame, r: Random): [number, number] {
+  if (r() < 0.01)
+    return r() < 0.5 ? [pick(r, NON_FINITE), r() * h.height] : [r() * h.width, pick(r, NON_FINITE)];
   const list = h.game.scene.instances;
   if (list.length > 0 && r() < 0.7) {
     const kind = pick(r, list).name;
@@ -117,7 +133,7 @@ export class FuzzPlayer {
     // Most busy frames bring one event; some bring a burst between two frames.
     const events = r() >= this.activity ? 0 : r() < 0.7 ? 1 : 1 + Math.floor(r() * 5);
     for (let i = 0; i < events; i++) this.event();
-    if (r() < 0.003) h.resize(...pick(r, SCREENS));
+    if (r() < 0.003) h.resize(...pick(r, r() < 0.2 ? ABSURD_SCREENS : SCREENS));
     return frameTime(r);
   }
 
@@ -175,6 +191,16 @@ export class FuzzPlayer {
       h.focusLost();
       this.mouseDown = false;
       this.fingersDown.clear();
+    } else if (roll < 0.972) {
+      // The system takes a press over (a call, a system swipe): it ends with no release.
+      const id = pick(r, FINGER_IDS);
+      if (this.fingersDown.has(id) && r() < 0.7) {
+        h.touchCancel(id);
+        this.fingersDown.delete(id);
+      } else {
+        h.pointerCancel();
+        this.mouseDown = false;
+      }
     } else if (roll < 0.975) {
       // A palm or a pocket: dozens of brief touches between two frames, more than the queues hold.
       const n = 20 + Math.floor(r() * 100);

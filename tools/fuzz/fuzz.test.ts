@@ -43,6 +43,17 @@ describe("fuzz", () => {
       /Particle#\d+ particle \d+ at \(\d.*, NaN\)/,
     ],
     ["scene variable", (h) => h.game.scene.setVar("soundvol", Number.NaN), /variable soundvol/],
+    ["text value", (h) => h.game.scene.setVar("soundvol", "NaN"), /variable soundvol is "NaN"/],
+    [
+      "global text",
+      (h) => h.game.setGlobal("PlanetHealth", "undefined"),
+      /global PlanetHealth is "undefined"/,
+    ],
+    [
+      "stored text",
+      (h) => (h.storedDocuments as Map<string, Record<string, unknown>>).set("Points", { enemyKill: "12" }),
+      /stored Points\/enemyKill is "12"/,
+    ],
     ["global", (h) => h.game.setGlobal("PlanetHealth", Number.NEGATIVE_INFINITY), /global PlanetHealth/],
     [
       "stored value",
@@ -123,6 +134,41 @@ describe("fuzz", () => {
       headline(first.fault?.message),
     ]);
     expect(again.frames).toBe(first.frames);
+  });
+
+  it("a check that throws is a fault with its seed and frame, not the end of the run", () => {
+    const planted = (o: HeadlessOptions): HeadlessGame => {
+      const h = createHeadlessGame(o);
+      return Object.defineProperty(Object.create(h) as HeadlessGame, "storedDocuments", {
+        get() {
+          if (h.frame === 5) throw new Error("the device went away");
+          return h.storedDocuments;
+        },
+      });
+    };
+    const r = runFuzz({ seed: 3, frames: 100, makeGame: planted });
+    expect([r.end, r.fault?.frame, r.frames]).toEqual(["fault", 4, 5]);
+    expect(r.fault?.message).toMatch(/^check threw: Error: the device went away\n/);
+  });
+
+  it("a thrown error is reported with all its message said, its cause too", () => {
+    const planted = (o: HeadlessOptions): HeadlessGame => {
+      const h = createHeadlessGame(o);
+      return Object.assign(Object.create(h) as HeadlessGame, {
+        step: (dt?: number) => {
+          h.step(dt);
+          if (h.frame < 3) return;
+          const e = new Error("a step failed", { cause: new RangeError("no such slot") });
+          // Read once before the message grows, as a wrapper that names the step may do.
+          void e.stack;
+          e.message = `World 1, fireShot: ${e.message}`;
+          throw e;
+        },
+      });
+    };
+    const r = runFuzz({ seed: 3, frames: 100, makeGame: planted });
+    expect(r.fault?.message).toMatch(/^threw: Error: World 1, fireShot: a step failed\n/);
+    expect(r.fault?.message).toMatch(/\ncaused by RangeError: no such slot\n/);
   });
 
   it("the same seed plays the same game", () => {

@@ -109,7 +109,13 @@ export function runFuzz(o: RunOptions): RunResult {
     result.scenes.set(scene, (result.scenes.get(scene) ?? 0) + 1);
     keepSlow(result.slowest, { seed: o.seed, frame: h.frame - 1, scene, ms }, keep);
     for (const s of h.game.stack) result.maxInstances = Math.max(result.maxInstances, s.instances.length);
-    const message = findFault(h, seeded, scene);
+    // A check that throws is a fault of its own, still told with the seed and the frame.
+    let message: string | null;
+    try {
+      message = findFault(h, seeded, scene);
+    } catch (e) {
+      message = `check threw: ${describe(e)}`;
+    }
     if (message !== null) {
       result.fault = { frame: h.frame - 1, scene, message };
       result.end = "fault";
@@ -121,6 +127,12 @@ export function runFuzz(o: RunOptions): RunResult {
   return result;
 }
 
+/** The whole message, the stack and any cause, so a report says what threw and where. */
 function describe(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? e.message) : String(e);
+  if (!(e instanceof Error)) return String(e);
+  const head = `${e.name}: ${e.message}`;
+  const stack = e.stack ?? head;
+  // A message added to once the stack was read (a step that names itself) still shows whole.
+  const text = stack.startsWith(head) ? stack : `${head}\n${stack}`;
+  return e.cause === undefined ? text : `${text}\ncaused by ${describe(e.cause)}`;
 }

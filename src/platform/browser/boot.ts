@@ -14,7 +14,12 @@ import { FrameLimiter } from "./pacing";
 import { PixiView } from "./renderer";
 import { GAME_HEIGHT, renderResolution } from "./screen";
 import { browserLocalStorage, LocalStorageBackend } from "./storage";
-import { BrowserSystemServices, openInNewTab, transientActivation } from "./system";
+import {
+  BrowserSystemServices,
+  openInNewTab,
+  transientActivation,
+  warnOfRefusedPolicyAddress,
+} from "./system";
 
 export interface BrowserGameOptions {
   project: ProjectData;
@@ -152,6 +157,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     startScene: o.startScene,
   });
   audio.onEnded = (handle) => game.audio.notifyEnded(handle);
+  warnOfRefusedPolicyAddress(game.settings.PrivacyPolicyAddress, console.warn);
 
   holder.dataset.scene = game.scene.name;
   // The frame that asks for another scene still shows its own.

@@ -61,8 +61,10 @@ export function attachDomInput(o: DomInputOptions): () => void {
     }
     o.onGesture();
   };
+  // The system took the pointer over (a call, a system swipe): the player let go of nothing.
   const onPointerCancel = (e: PointerEvent) => {
-    if (!isMouse(e)) input.touchEnd(e.pointerId);
+    if (isMouse(e)) input.mouseCancel();
+    else input.touchCancel(e.pointerId);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     const name = KEY_NAMES[e.key];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BrowserSystemServices } from "./system";
+import { BrowserSystemServices, warnOfRefusedPolicyAddress } from "./system";
 
 function setUp(activation: boolean | undefined) {
   const opened: string[] = [];
@@ -62,5 +62,27 @@ describe("browser system services", () => {
     t.services.onGesture();
     expect(t.opened).toEqual([]);
     expect(t.stopped()).toBe(1);
+  });
+});
+
+describe("a privacy-policy address the hub will refuse", () => {
+  it.each([
+    { address: "file:///home/me/dist/privacy.html", why: /file: is not http: or https:/ },
+    { address: "capacitor://localhost/privacy.html", why: /capacitor: is not http: or https:/ },
+    { address: "policy.html", why: /not an absolute address/ },
+    { address: "http://", why: /not an absolute address|names no host/ },
+  ])("$address is named once at start, with why and the setting that mends it", ({ address, why }) => {
+    const said: string[] = [];
+    warnOfRefusedPolicyAddress(address, (m) => said.push(m));
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain(`"${address}"`);
+    expect(said[0]).toMatch(why);
+    expect(said[0]).toContain("VITE_PRIVACY_POLICY_ADDRESS");
+  });
+
+  it("one the hub opens is not mentioned", () => {
+    const said: string[] = [];
+    warnOfRefusedPolicyAddress("https://game.example/privacy.html", (m) => said.push(m));
+    expect(said).toEqual([]);
   });
 });

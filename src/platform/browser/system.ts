@@ -1,4 +1,4 @@
-import { checkedWebAddress, type SystemServices } from "../core";
+import { checkedWebAddress, type SystemServices, webAddressRefusal } from "../core";
 
 /** How long a queued address waits for a gesture before it is dropped, in ms. */
 const PENDING_ADDRESS_MS = 3000;
@@ -59,4 +59,17 @@ export function openInNewTab(url: string): void {
 export function transientActivation(): boolean | undefined {
   const ua = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   return ua === undefined ? undefined : ua.isActive;
+}
+
+/**
+ * The hub's privacy button opens nothing when its address is refused, with no sign on screen:
+ * whoever packages the game learns why here, once, at start.
+ */
+export function warnOfRefusedPolicyAddress(address: string, warn: (message: string) => void): void {
+  const why = webAddressRefusal(address);
+  if (why === null) return;
+  warn(
+    `The privacy button will open nothing: "${address}" is refused, as ${why}. ` +
+      "A build served from a file: or app-scheme page must set VITE_PRIVACY_POLICY_ADDRESS.",
+  );
 }

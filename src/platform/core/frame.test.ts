@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Game } from "./game";
 import type { Scene } from "./scene";
 import { step, stepNames, stepRules } from "./steps";
-import { makeTestGame } from "./test-fixture";
+import { makeTestGame, testKinds } from "./test-fixture";
 
 describe("the frame", () => {
   it("runs the rules, then moves what forces push, then applies the scene change", () => {
@@ -202,6 +202,42 @@ describe("scene names", () => {
 
   it("a game cannot start on a scene the project lacks", () => {
     expect(() => makeTestGame({ A: null }, { services: { startScene: "a" } })).toThrow(/no scene "a"/);
+  });
+});
+
+describe("kind names", () => {
+  // B alone has the kind "Only"; "Solids" is the fixture's group.
+  const game = () =>
+    makeTestGame({ A: null, B: null }, { sceneKinds: { B: [{ ...testKinds[0], name: "Only" }] } }).game;
+  const reads: { read: string; use: (s: Scene, kind: string) => unknown }[] = [
+    { read: "all", use: (s, kind) => s.all(kind) },
+    { read: "count", use: (s, kind) => s.count(kind) },
+    { read: "first", use: (s, kind) => s.first(kind) },
+    { read: "select", use: (s, kind) => s.select(kind) },
+    { read: "narrowOverlapWith", use: (s, kind) => s.narrowOverlapWith(s.select("Box"), kind) },
+    { read: "narrowDistanceWith", use: (s, kind) => s.narrowDistanceWith(s.select("Box"), kind, 10) },
+    { read: "setEmitterColour1", use: (s, kind) => s.setEmitterColour1(kind, "1;2;3") },
+  ];
+
+  it.each(reads)("$read of a kind nobody knows throws, naming it", ({ use }) => {
+    const s = game().scene;
+    s.create("Box", 0, 0);
+    expect(() => use(s, "Boxx")).toThrow('unknown object kind "Boxx"');
+  });
+
+  it.each(
+    reads.flatMap(({ read, use }) =>
+      [
+        { name: "Only", known: "another scene's kind" },
+        { name: "Diamond", known: "a kind of the catalogue" },
+        { name: "Solids", known: "a group" },
+      ].map((k) => ({ read, use, ...k })),
+    ),
+  )("$read of $known with no instance here reads as none", ({ use, name }) => {
+    const s = game().scene;
+    expect(() => use(s, name)).not.toThrow();
+    expect(s.count(name)).toBe(0);
+    expect(s.first(name)).toBeUndefined();
   });
 });
 

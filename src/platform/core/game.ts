@@ -73,6 +73,8 @@ export class Game {
   readonly sceneNames: readonly string[];
   private readonly sceneDefs = new Map<string, SceneDef>();
   private readonly kindTables = new Map<string, ReadonlyMap<string, KindRuntime>>();
+  /** Every name a read may ask for: the catalogue's kinds, every scene's own and the groups. */
+  private readonly kindNames = new Set<string>();
   readonly groups: Readonly<Record<string, readonly string[]>>;
   readonly font: FontMetrics;
   readonly createdZOrder: number;
@@ -131,10 +133,17 @@ export class Game {
     }
     for (const [group, members] of Object.entries(this.groups)) {
       for (const m of members) if (!base.has(m)) throw new Error(`group ${group}: unknown kind "${m}"`);
+      this.kindNames.add(group);
     }
+    for (const table of this.kindTables.values()) for (const name of table.keys()) this.kindNames.add(name);
     const first = services.startScene ?? this.sceneNames[0];
     if (!this.sceneDefs.has(first)) throw new Error(`no scene "${first}"`);
     this.stack.push(this.makeScene(first));
+  }
+
+  /** A misspelt kind fails where a rule reads it, not as a button that never answers. */
+  knowsKind(name: string): boolean {
+    return this.kindNames.has(name);
   }
 
   private makeScene(name: string): Scene {
@@ -149,7 +158,9 @@ export class Game {
   /** W follows the screen's aspect ratio; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0) || !(screenHeight > 0)) return;
-    this.W = (this.H * screenWidth) / screenHeight;
+    const w = (this.H * screenWidth) / screenHeight;
+    // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
+    if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = w;
   }
 
   step(dt: number = DEFAULT_DT): void {

@@ -15,5 +15,5 @@ export * from "./storage";
 export { measureText } from "./text-metrics";
 export { TIMER_TOLERANCE, TimerSet } from "./timers";
 export { formatNumber, type Value, valueToNumber, valueToText } from "./values";
-export { checkedWebAddress, privacyPolicyAddress } from "./web-address";
+export { checkedWebAddress, privacyPolicyAddress, webAddressRefusal } from "./web-address";
 export { truncate } from "./arrays";

@@ -15,6 +15,9 @@ const QUEUE_LIMIT = 64;
 /** Where an id that is no longer on the screen is reported. */
 const OFF_SCREEN = -100000;
 
+/** A coordinate no browser sends (NaN, ±Infinity) is dropped: the last good one stands. */
+const finiteOr = (v: number, last: number): number => (Number.isFinite(v) ? v : last);
+
 export class InputState {
   // Between-frame state, written by the backends.
   private mouseDown = false;
@@ -79,28 +82,28 @@ export class InputState {
   // Touches come in by the browser's pointer ids; the queues and rules see only the engine's.
 
   mouseMove(x: number, y: number): void {
-    this.rawX = x;
-    this.rawY = y;
+    this.rawX = finiteOr(x, this.rawX);
+    this.rawY = finiteOr(y, this.rawY);
   }
 
   mousePress(x: number, y: number): void {
-    this.rawX = x;
-    this.rawY = y;
+    this.mouseMove(x, y);
     this.mouseDown = true;
     this.pressedSinceFrame = true;
   }
 
   mouseRelease(x: number, y: number): void {
-    this.rawX = x;
-    this.rawY = y;
+    this.mouseMove(x, y);
     if (!this.mouseDown && !this.pressedSinceFrame) return;
     this.mouseDown = false;
     this.releasedSinceFrame = true;
-    this.releaseX = x;
-    this.releaseY = y;
+    this.releaseX = this.rawX;
+    this.releaseY = this.rawY;
   }
 
-  touchStart(pointerId: number, x: number, y: number): void {
+  touchStart(pointerId: number, screenX: number, screenY: number): void {
+    const x = finiteOr(screenX, this.rawX);
+    const y = finiteOr(screenY, this.rawY);
     // A second start on a pointer still down means its end was lost: end it without a release.
     const stale = this.findPointer(pointerId);
     if (stale) {
@@ -121,15 +124,14 @@ export class InputState {
   touchMove(pointerId: number, x: number, y: number): void {
     const t = this.findPointer(pointerId);
     if (!t) return;
-    t.x = x;
-    t.y = y;
+    t.x = finiteOr(x, t.x);
+    t.y = finiteOr(y, t.y);
     if (this.latestActive() === t) {
-      this.rawX = x;
-      this.rawY = y;
+      this.rawX = t.x;
+      this.rawY = t.y;
     }
   }
 
-  /** A cancelled touch counts as ended. */
   touchEnd(pointerId: number): void {
     const t = this.findPointer(pointerId);
     if (!t) return;
@@ -145,6 +147,26 @@ export class InputState {
       this.rawY = next.y;
     }
     this.pruneTouches();
+  }
+
+  /** The system took the touch over: it ends as a lost focus ends it, with no release to press a button. */
+  touchCancel(pointerId: number): void {
+    const t = this.findPointer(pointerId);
+    if (!t) return;
+    this.endSilently(t);
+    this.pruneTouches();
+    const next = this.latestActive();
+    if (next) {
+      this.rawX = next.x;
+      this.rawY = next.y;
+    }
+    this.dropPressIfNothingDown();
+  }
+
+  /** A cancelled mouse press lets go without a release. */
+  mouseCancel(): void {
+    this.mouseDown = false;
+    this.dropPressIfNothingDown();
   }
 
   keyDown(name: string): void {
@@ -165,6 +187,11 @@ export class InputState {
     this.pressedSinceFrame = false;
     for (const t of this.touches) if (t.active) this.endSilently(t);
     this.pruneTouches();
+  }
+
+  /** A press that started since the last frame and was cancelled leaves nothing held for it. */
+  private dropPressIfNothingDown(): void {
+    if (!this.mouseDown && !this.releasedSinceFrame && !this.anyTouchActive()) this.pressedSinceFrame = false;
   }
 
   /** A new scene does not inherit the touches its predecessor never took. */

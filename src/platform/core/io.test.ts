@@ -48,6 +48,68 @@ describe("input", () => {
     expect(input.takeTouchEnd() && input.takenEndId).toBe(input.takenStartId);
   });
 
+  it.each([
+    { what: "a finger down for a frame", framesDown: 1 },
+    { what: "a finger down since the last frame", framesDown: 0 },
+  ])("a cancelled touch of $what ends unreleased, held nowhere, its end queued", ({ framesDown }) => {
+    const input = new InputState();
+    input.touchStart(7, 5, 5);
+    for (let i = 0; i < framesDown; i++) input.beginFrame();
+    input.touchCancel(7);
+    input.beginFrame();
+    expect([input.leftHeld, input.leftReleased, input.heldCount]).toEqual([false, false, 0]);
+    expect(input.takeTouchStart()).toBe(false);
+    expect(input.takeTouchEnd()).toBe(true);
+  });
+
+  it("a cancel of the newest finger hands the pointer back to the one still down", () => {
+    const input = new InputState();
+    input.touchStart(1, 10, 20);
+    input.touchStart(2, 50, 60);
+    input.touchCancel(2);
+    input.beginFrame();
+    expect([input.pointerX, input.pointerY, input.leftHeld, input.leftReleased]).toEqual([
+      10,
+      20,
+      true,
+      false,
+    ]);
+    expect([input.heldX[0], input.heldY[0], input.heldCount]).toEqual([10, 20, 1]);
+  });
+
+  it.each<{ what: string; events: (i: InputState) => void; at: [number, number] }>([
+    {
+      what: "a move to x = Infinity",
+      events: (i) => i.mouseMove(Number.POSITIVE_INFINITY, 30),
+      at: [10, 30],
+    },
+    { what: "a press at NaN", events: (i) => i.mousePress(Number.NaN, Number.NaN), at: [10, 20] },
+    {
+      what: "a release at y = -Infinity",
+      events: (i) => i.mouseRelease(40, Number.NEGATIVE_INFINITY),
+      at: [40, 20],
+    },
+    {
+      what: "a touch starting at x = Infinity",
+      events: (i) => i.touchStart(4, Number.POSITIVE_INFINITY, 50),
+      at: [10, 50],
+    },
+    { what: "a finger moving to NaN", events: (i) => i.touchMove(1, Number.NaN, 60), at: [10, 60] },
+  ])("$what keeps the last good coordinate in its place", ({ events, at }) => {
+    const input = new InputState();
+    input.touchStart(1, 10, 20);
+    input.mousePress(10, 20);
+    events(input);
+    input.beginFrame();
+    expect([input.pointerX, input.pointerY]).toEqual(at);
+    for (let k = 0; k < input.heldCount; k++)
+      expect([input.heldX[k], input.heldY[k]].every(Number.isFinite)).toBe(true);
+    while (input.takeTouchStart()) {
+      const id = input.takenStartId;
+      expect([input.touchX(id), input.touchY(id)].every(Number.isFinite)).toBe(true);
+    }
+  });
+
   // Browser pointer ids in, what the queues report out: each start is a touch of its own.
   it.each<[string, (i: InputState) => void, number, [number, number]]>([
     [
@@ -250,12 +312,35 @@ describe("small helpers", () => {
   });
 
   it.each([
-    [2500, "2500"],
-    [-35, "-35"],
-    [-0, "0"],
-    [0.25, "0.25"],
-  ])("shows %f as %j", (n, text) => {
-    expect(formatNumber(n)).toBe(text);
+    { value: 2500, text: "2500" },
+    { value: -35, text: "-35" },
+    { value: -0, text: "0" },
+    { value: 0.25, text: "0.25" },
+    { value: 999999999999999900000, text: "999999999999999900000" },
+    { value: 1e21, text: "1000000000000000000000" },
+    { value: -1e21, text: "-1000000000000000000000" },
+    { value: 2.5e22, text: "25000000000000000000000" },
+    { value: 1.2345e25, text: "12345000000000000000000000" },
+    { value: 0.000001, text: "0.000001" },
+    { value: 1e-7, text: "0.0000001" },
+    { value: -1.5e-7, text: "-0.00000015" },
+    { value: 1.23e-18, text: "0.00000000000000000123" },
+    { value: 5e-324, text: `0.${"0".repeat(323)}5` },
+    { value: Number.MAX_VALUE, text: `17976931348623157${"0".repeat(292)}` },
+  ])("shows $value as $text", ({ value, text }) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it("shows every finite number in plain digits that read back as it, and as String() where that is plain", () => {
+    const rng = new SeededRandom(7);
+    for (let i = 0; i < 5000; i++) {
+      // Mantissas with up to 17 digits over the whole range of exponents, either sign.
+      const value = (rng.next() - 0.5) * 10 ** (Math.floor(rng.next() * 633) - 324);
+      const text = formatNumber(value);
+      expect(text).toMatch(/^-?\d+(\.\d+)?$/);
+      expect(Number(text)).toBe(value === 0 ? 0 : value);
+      if (!String(value).includes("e")) expect(text).toBe(String(value === 0 ? 0 : value));
+    }
   });
 
   it("draws the same numbers from the same seed", () => {

@@ -249,7 +249,11 @@ export class Scene {
 
   /** Live instances of one kind, in creation order. Do not keep or change the array. */
   all(kind: string): readonly Instance[] {
-    return this.byKind.get(kind)?.list ?? EMPTY;
+    const members = this.byKind.get(kind);
+    if (members !== undefined) return members.list;
+    // Checked only here, where no instance was ever made: a kind in play costs nothing more.
+    if (!this.game.knowsKind(kind)) throw new Error(`unknown object kind "${kind}"`);
+    return EMPTY;
   }
 
   count(kindOrGroup: string): number {

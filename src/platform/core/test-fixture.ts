@@ -166,14 +166,18 @@ export interface TestGame {
 /** A game of named scenes with the given rules and layouts; the first scene starts. */
 export function makeTestGame(
   scenes: Record<string, ((s: Scene) => void) | null>,
-  options: { layouts?: Record<string, SceneLayout>; services?: Partial<GameServices> } = {},
+  options: {
+    layouts?: Record<string, SceneLayout>;
+    services?: Partial<GameServices>;
+    sceneKinds?: ProjectContent["sceneKinds"];
+  } = {},
 ): TestGame {
   const storage = new MemoryStorageBackend();
   const audio = new FakeAudioBackend();
   const defs: SceneDef[] = Object.entries(scenes).map(([name, rules]) => ({ name, rules }));
   const game = new Game(
     {
-      content: { ...testContent, layouts: options.layouts ?? {} },
+      content: { ...testContent, layouts: options.layouts ?? {}, sceneKinds: options.sceneKinds },
       scenes: defs,
       globals: [
         { name: "ShotInterval", value: 0.25 },

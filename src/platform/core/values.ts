@@ -1,10 +1,27 @@
 /** A variable's value: rules keep numbers and texts in the same slots. */
 export type Value = number | string;
 
-/** Plain digits, no separators: 2500 shows as "2500", -35 as "-35". */
+/** Plain digits, no separators: 2500 shows as "2500", -35 as "-35", 1e21 in all its 22 digits. */
 export function formatNumber(value: number): string {
-  if (Object.is(value, -0)) return "0";
-  return String(value);
+  const text = String(value);
+  return text.includes("e") ? withoutExponent(text) : text;
+}
+
+/** String() writes 1e21 and up, and below 1e-6, with an exponent; its digits stay, the point moves. */
+function withoutExponent(text: string): string {
+  const e = text.indexOf("e");
+  const negative = text[0] === "-";
+  const mantissa = text.slice(negative ? 1 : 0, e);
+  const digits = mantissa.replace(".", "");
+  // Digits before the point: one in the mantissa, moved by the exponent.
+  const whole = 1 + Number(text.slice(e + 1));
+  const plain =
+    whole <= 0
+      ? `0.${"0".repeat(-whole)}${digits}`
+      : whole >= digits.length
+        ? digits + "0".repeat(whole - digits.length)
+        : `${digits.slice(0, whole)}.${digits.slice(whole)}`;
+  return negative ? `-${plain}` : plain;
 }
 
 export function valueToText(value: Value): string {

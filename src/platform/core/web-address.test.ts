@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultGameSettings } from "./services";
-import { checkedWebAddress, privacyPolicyAddress } from "./web-address";
+import { checkedWebAddress, privacyPolicyAddress, webAddressRefusal } from "./web-address";
 
 describe("web addresses", () => {
   it.each([
@@ -11,6 +11,7 @@ describe("web addresses", () => {
     ["http://127.0.0.1:4173/privacy.html", "http://127.0.0.1:4173/privacy.html"],
   ])("opens %j", (input, opened) => {
     expect(checkedWebAddress(input)).toBe(opened);
+    expect(webAddressRefusal(input)).toBeNull();
   });
 
   it.each([
@@ -33,8 +34,9 @@ describe("web addresses", () => {
     "example.org",
     "",
     "   ",
-  ])("refuses %j", (input) => {
+  ])("refuses %j, and says why", (input) => {
     expect(checkedWebAddress(input)).toBeNull();
+    expect(webAddressRefusal(input)).toMatch(/^its? /);
   });
 });
 

@@ -6,14 +6,28 @@ import { defaultGameSettings } from "./services";
  * local file or start another app.
  */
 export function checkedWebAddress(address: string): string | null {
-  let url: URL;
+  const url = parsed(address);
+  return url !== null && refusal(url) === null ? url.href : null;
+}
+
+/** Why `checkedWebAddress` refuses the address, or null where it passes. */
+export function webAddressRefusal(address: string): string | null {
+  const url = parsed(address);
+  return url === null ? "it is not an absolute address" : refusal(url);
+}
+
+function parsed(address: string): URL | null {
   try {
-    url = new URL(address.trim());
+    return new URL(address.trim());
   } catch {
     return null;
   }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
-  return url.hostname === "" ? null : url.href;
+}
+
+function refusal(url: URL): string | null {
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    return `its scheme ${url.protocol} is not http: or https:`;
+  return url.hostname === "" ? "it names no host" : null;
 }
 
 /**
