@@ -2,6 +2,7 @@ import { truncate } from "./arrays";
 import { convexOverlap } from "./geometry";
 import { RUN, sortIndicesByKey } from "./index-sort";
 import type { Instance, KindMembers } from "./instance";
+import { SortedBoxes } from "./sorted-boxes";
 
 /**
  * A sorted side costs a placement and a key per instance; a plain double loop costs one test
@@ -11,109 +12,6 @@ const SWEEP_MIN_SIDE = 16;
 
 /** Kind name → the scene's record of its live instances (undefined: none ever made). */
 export type KindLookup = (kind: string) => KindMembers | undefined;
-
-/**
- * Instances by the left edge of their boxes, with the boxes' bounds and pivots copied into
- * typed arrays, so a sweep reads contiguous numbers instead of following references. A box
- * whose left edge is not a number meets nothing; it sorts last.
- */
-class SortedBoxes {
-  readonly items: Instance[] = [];
-  n = 0;
-  /** Left edges, the sort keys. */
-  minX = new Float64Array(64);
-  maxX = new Float64Array(64);
-  minY = new Float64Array(64);
-  maxY = new Float64Array(64);
-  centreX = new Float64Array(64);
-  centreY = new Float64Array(64);
-  /** The widest box on x: how far left of a box's left edge a box that reaches it may start. */
-  maxW = 0;
-  // The kind's counters when this order was made; -1: never.
-  members = -1;
-  arrivals = -1;
-  moves = -1;
-  /** The newest id among the instances the order has taken in. */
-  newestId = 0;
-
-  reserve(n: number): void {
-    if (this.minX.length >= n) return;
-    const size = Math.max(n, this.minX.length * 2);
-    this.minX = grown(this.minX, size);
-    this.maxX = grown(this.maxX, size);
-    this.minY = grown(this.minY, size);
-    this.maxY = grown(this.maxY, size);
-    this.centreX = grown(this.centreX, size);
-    this.centreY = grown(this.centreY, size);
-  }
-
-  /**
-   * Drops the slots of instances the kind no longer holds: deleted, or their record made again
-   * since (a new id, for this kind or another).
-   */
-  dropGone(members: KindMembers): void {
-    const items = this.items;
-    const newest = this.newestId;
-    let k = 0;
-    for (let i = 0; i < this.n; i++) {
-      const inst = items[i];
-      if (inst.deleted || inst.members !== members || inst.id > newest) continue;
-      if (k !== i) this.moveSlot(i, k);
-      k++;
-    }
-    truncate(items, k);
-    this.n = k;
-  }
-
-  /** Drops the slots of the noted instances, comparing references only. */
-  dropNoted(gone: readonly Instance[]): void {
-    if (gone.length === 0) return;
-    const items = this.items;
-    let k = 0;
-    for (let i = 0; i < this.n; i++) {
-      const inst = items[i];
-      let dropped = false;
-      for (let g = 0; g < gone.length && !dropped; g++) dropped = gone[g] === inst;
-      if (dropped) continue;
-      if (k !== i) this.moveSlot(i, k);
-      k++;
-    }
-    truncate(items, k);
-    this.n = k;
-  }
-
-  /** Slot `from` into slot `to`. */
-  moveSlot(from: number, to: number): void {
-    this.items[to] = this.items[from];
-    this.minX[to] = this.minX[from];
-    this.maxX[to] = this.maxX[from];
-    this.minY[to] = this.minY[from];
-    this.maxY[to] = this.maxY[from];
-    this.centreX[to] = this.centreX[from];
-    this.centreY[to] = this.centreY[from];
-  }
-
-  /** Sets maxW from the slots. */
-  measureWidest(): void {
-    let maxW = 0;
-    for (let i = 0; i < this.n; i++) {
-      const w = this.maxX[i] - this.minX[i];
-      if (w > maxW) maxW = w;
-    }
-    this.maxW = maxW;
-  }
-
-  /** Copies items[i]'s bounds as they stand into slot i; the box may stay unplaced. */
-  copyBox(i: number): void {
-    this.items[i].copyBoundsInto(this, i);
-  }
-}
-
-function grown(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
-  const b = new Float64Array(size);
-  b.set(a);
-  return b;
-}
 
 /**
  * The tests between two selections (overlap, distance) and the scratch they reuse every frame.
