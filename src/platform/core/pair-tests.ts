@@ -1,18 +1,9 @@
 import { truncate } from "./arrays";
 import { convexOverlap } from "./geometry";
 import { sortIndicesByKey } from "./index-sort";
-import type { Instance, KindMembers } from "./instance";
-import { SlotSorter } from "./slot-sort";
+import type { Instance } from "./instance";
+import { type KindLookup, KindOrders, SWEEP_MIN_SIDE } from "./kind-orders";
 import { SortedBoxes } from "./sorted-boxes";
-
-/**
- * A sorted side costs a placement and a key per instance; a plain double loop costs one test
- * per pair. So two sides both shorter than this are tested pair by pair.
- */
-const SWEEP_MIN_SIDE = 16;
-
-/** Kind name → the scene's record of its live instances (undefined: none ever made). */
-export type KindLookup = (kind: string) => KindMembers | undefined;
 
 /**
  * The tests between two selections (overlap, distance) and the scratch they reuse every frame.
@@ -20,16 +11,9 @@ export type KindLookup = (kind: string) => KindMembers | undefined;
  */
 export class PairTests {
   private stamp = 0;
-  private orderStamp = 0;
-  private readonly kinds: KindLookup;
-  /**
-   * Each kind's instances by left edge. The kind's counters say when it is still true, so the
-   * tests of one frame share it, and motion between frames changes it little.
-   */
-  private readonly orders = new Map<string, SortedBoxes>();
+  private readonly orders: KindOrders;
   private readonly sideA = new SortedBoxes();
   private readonly sideB = new SortedBoxes();
-  private readonly sorter = new SlotSorter();
   // The distance test's shorter side: centres, and their positions in x order.
   private centreX = new Float64Array(64);
   private centreY = new Float64Array(64);
@@ -39,7 +23,7 @@ export class PairTests {
   private byXScratch = new Int32Array(64);
 
   constructor(kinds: KindLookup) {
-    this.kinds = kinds;
+    this.orders = new KindOrders(kinds);
   }
 
   overlaps(a: Instance, b: Instance): boolean {
@@ -89,8 +73,8 @@ export class PairTests {
         for (let j = 0; j < b.length && !(aOnly && ia.markA === stamp); j++) markIfTouching(ia, b[j], stamp);
       }
     } else {
-      const sa = this.sorted(a, this.sideA);
-      const sb = this.sorted(b, this.sideB);
+      const sa = this.orders.ofSelection(a, this.sideA);
+      const sb = this.orders.ofSelection(b, this.sideB);
       // Each box of the side that walks meets the other side's boxes that start within its
       // reach; the cheaper walk is taken, so one wide box does not make every walk long.
       if (walkIsCheaper(sa, sb)) sweep(sa, sb, true, aOnly, stamp);
@@ -99,126 +83,6 @@ export class PairTests {
       truncate(this.sideB.items, 0);
     }
     return stamp;
-  }
-
-  /**
-   * The selection by left edge, every box placed: the kind's own order when the selection is
-   * the whole kind, else that order narrowed to the selection, else sorted by itself into
-   * `scratch` (several kinds, or instances the kind no longer lists).
-   */
-  private sorted(selection: readonly Instance[], scratch: SortedBoxes): SortedBoxes {
-    const first = selection[0];
-    const members = first.members;
-    if (members !== null && this.kinds(first.name) === members) {
-      const order = this.kindOrder(first.name, members);
-      if (isWholeKind(selection, members.list)) return order;
-      if (this.narrowedInto(selection, order, scratch)) return scratch;
-    }
-    const items = scratch.items;
-    truncate(items, 0);
-    for (let i = 0; i < selection.length; i++) items.push(selection[i]);
-    scratch.n = items.length;
-    scratch.reserve(items.length);
-    for (let i = 0; i < items.length; i++) scratch.copyBox(i);
-    this.sorter.sort(scratch, 0);
-    scratch.measureWidest();
-    return scratch;
-  }
-
-  /** The order's members that the selection holds, each once; false when any is missing or repeated. */
-  private narrowedInto(selection: readonly Instance[], order: SortedBoxes, out: SortedBoxes): boolean {
-    const kind = selection[0].name;
-    const member = ++this.orderStamp;
-    for (let i = 0; i < selection.length; i++) {
-      if (selection[i].name !== kind) return false;
-      selection[i].orderMark = member;
-    }
-    const items = out.items;
-    truncate(items, 0);
-    out.reserve(order.n);
-    let maxW = 0;
-    for (let i = 0; i < order.n; i++) {
-      const inst = order.items[i];
-      if (inst.orderMark !== member) continue;
-      inst.orderMark = 0;
-      const k = items.length;
-      items.push(inst);
-      out.minX[k] = order.minX[i];
-      out.maxX[k] = order.maxX[i];
-      out.minY[k] = order.minY[i];
-      out.maxY[k] = order.maxY[i];
-      out.centreX[k] = order.centreX[i];
-      out.centreY[k] = order.centreY[i];
-      const w = order.maxX[i] - order.minX[i];
-      if (w > maxW) maxW = w;
-    }
-    out.n = items.length;
-    out.maxW = maxW;
-    return items.length === selection.length;
-  }
-
-  /**
-   * The kind's order brought up to date: the gone dropped, the newcomers added, boxes placed.
-   * The kind lists its instances in creation order and ids grow with creation, so the newcomers
-   * are the tail of the list past the newest id the order has seen.
-   */
-  private kindOrder(kind: string, members: KindMembers): SortedBoxes {
-    let order = this.orders.get(kind);
-    if (order === undefined) {
-      order = new SortedBoxes();
-      this.orders.set(kind, order);
-    }
-    if (order.members === members.members && order.moves === members.moves) return order;
-    const live = members.list;
-    const items = order.items;
-    const moved = order.moves !== members.moves;
-    // Moved, every kept box is read again below, so the noted deletions are dropped on the way.
-    let gone = 0;
-    if (order.members !== members.members) {
-      if (!members.tracked || members.overflowed) order.dropGone(members);
-      else if (!moved) order.dropNoted(members.gone);
-      else {
-        gone = ++this.orderStamp;
-        for (let g = 0; g < members.gone.length; g++) members.gone[g].orderMark = gone;
-      }
-    }
-    truncate(members.gone, 0);
-    members.overflowed = false;
-    members.tracked = true;
-    let kept = order.n;
-    if (order.arrivals !== members.arrivals) {
-      let from = live.length;
-      while (from > 0 && live[from - 1].id > order.newestId) from--;
-      for (let i = from; i < live.length; i++) items.push(live[i]);
-      if (live.length > 0) order.newestId = Math.max(order.newestId, live[live.length - 1].id);
-    }
-    if (moved) {
-      order.reserve(items.length);
-      let k = 0;
-      for (let i = 0; i < items.length; i++) {
-        const inst = items[i];
-        // A record deleted and made again is dropped from its old slot and kept as a newcomer.
-        if (i < kept && gone !== 0 && inst.orderMark === gone) continue;
-        if (i === kept) kept = k;
-        items[k] = inst;
-        order.copyBox(k);
-        k++;
-      }
-      if (kept > k) kept = k;
-      truncate(items, k);
-      order.n = k;
-    } else {
-      order.n = items.length;
-      order.reserve(items.length);
-      // Unmoved, the kept boxes stand as copied; only the newcomers need theirs.
-      for (let i = kept; i < items.length; i++) order.copyBox(i);
-    }
-    this.sorter.sort(order, kept);
-    order.measureWidest();
-    order.members = members.members;
-    order.arrivals = members.arrivals;
-    order.moves = members.moves;
-    return order;
   }
 
   /** Centre-to-centre distance at most the bound; narrows both selections like an overlap. */
@@ -267,7 +131,7 @@ export class PairTests {
       if (Number.isNaN(xs[i])) byX[--unordered] = i;
       else byX[sorted++] = i;
     }
-    const order = long.length >= SWEEP_MIN_SIDE ? this.wholeKindOrder(long) : null;
+    const order = long.length >= SWEEP_MIN_SIDE ? this.orders.ofWholeKind(long) : null;
     // A few against a long kind: the few walk over its order and need neither their own sort
     // nor the search below.
     if (order !== null && order.n >= 4 * n) {
@@ -398,23 +262,6 @@ export class PairTests {
       }
     }
   }
-
-  /** The kind's order when the selection is the whole of one kind; else null. */
-  private wholeKindOrder(selection: readonly Instance[]): SortedBoxes | null {
-    const first = selection[0];
-    const members = first.members;
-    if (members === null || this.kinds(first.name) !== members || !isWholeKind(selection, members.list))
-      return null;
-    return this.kindOrder(first.name, members);
-  }
-}
-
-/** The selection is the kind's live list itself, in its order: a fresh select of the kind. */
-function isWholeKind(selection: readonly Instance[], live: readonly Instance[]): boolean {
-  if (selection === live) return true;
-  if (selection.length !== live.length) return false;
-  for (let i = 0; i < live.length; i++) if (selection[i] !== live[i]) return false;
-  return true;
 }
 
 /**

@@ -1,5 +1,4 @@
-import { truncate } from "./arrays";
-import type { Instance, KindMembers } from "./instance";
+import type { Instance } from "./instance";
 
 /**
  * Instances by the left edge of their boxes, with the boxes' bounds and pivots copied into
@@ -18,12 +17,6 @@ export class SortedBoxes {
   centreY = new Float64Array(64);
   /** The widest box on x: how far left of a box's left edge a box that reaches it may start. */
   maxW = 0;
-  // The kind's counters when this order was made; -1: never.
-  members = -1;
-  arrivals = -1;
-  moves = -1;
-  /** The newest id among the instances the order has taken in. */
-  newestId = 0;
 
   reserve(n: number): void {
     if (this.minX.length >= n) return;
@@ -34,41 +27,6 @@ export class SortedBoxes {
     this.maxY = grown(this.maxY, size);
     this.centreX = grown(this.centreX, size);
     this.centreY = grown(this.centreY, size);
-  }
-
-  /**
-   * Drops the slots of instances the kind no longer holds: deleted, or their record made again
-   * since (a new id, for this kind or another).
-   */
-  dropGone(members: KindMembers): void {
-    const items = this.items;
-    const newest = this.newestId;
-    let k = 0;
-    for (let i = 0; i < this.n; i++) {
-      const inst = items[i];
-      if (inst.deleted || inst.members !== members || inst.id > newest) continue;
-      if (k !== i) this.moveSlot(i, k);
-      k++;
-    }
-    truncate(items, k);
-    this.n = k;
-  }
-
-  /** Drops the slots of the noted instances, comparing references only. */
-  dropNoted(gone: readonly Instance[]): void {
-    if (gone.length === 0) return;
-    const items = this.items;
-    let k = 0;
-    for (let i = 0; i < this.n; i++) {
-      const inst = items[i];
-      let dropped = false;
-      for (let g = 0; g < gone.length && !dropped; g++) dropped = gone[g] === inst;
-      if (dropped) continue;
-      if (k !== i) this.moveSlot(i, k);
-      k++;
-    }
-    truncate(items, k);
-    this.n = k;
   }
 
   /** Slot `from` into slot `to`. */
