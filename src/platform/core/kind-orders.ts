@@ -118,28 +118,21 @@ export class KindOrders {
       if (selection[i].name !== kind) return false;
       selection[i].orderMark = member;
     }
-    const items = out.items;
-    truncate(items, 0);
+    truncate(out.items, 0);
     out.reserve(order.n);
+    let k = 0;
     let maxW = 0;
     for (let i = 0; i < order.n; i++) {
       const inst = order.items[i];
       if (inst.orderMark !== member) continue;
       inst.orderMark = 0;
-      const k = items.length;
-      items.push(inst);
-      out.minX[k] = order.minX[i];
-      out.maxX[k] = order.maxX[i];
-      out.minY[k] = order.minY[i];
-      out.maxY[k] = order.maxY[i];
-      out.centreX[k] = order.centreX[i];
-      out.centreY[k] = order.centreY[i];
+      out.copySlot(order, i, k++);
       const w = order.maxX[i] - order.minX[i];
       if (w > maxW) maxW = w;
     }
-    out.n = items.length;
+    out.n = k;
     out.maxW = maxW;
-    return items.length === selection.length;
+    return k === selection.length;
   }
 
   /** The kind's order brought up to date by the rules above: the gone dropped, the newcomers added. */
@@ -213,7 +206,7 @@ function dropGone(boxes: SortedBoxes, members: KindMembers, newest: number): voi
   for (let i = 0; i < boxes.n; i++) {
     const inst = items[i];
     if (inst.deleted || inst.members !== members || inst.id > newest) continue;
-    if (k !== i) boxes.moveSlot(i, k);
+    if (k !== i) boxes.copySlot(boxes, i, k);
     k++;
   }
   truncate(items, k);
@@ -230,7 +223,7 @@ function dropNoted(boxes: SortedBoxes, gone: readonly Instance[]): void {
     let dropped = false;
     for (let g = 0; g < gone.length && !dropped; g++) dropped = gone[g] === inst;
     if (dropped) continue;
-    if (k !== i) boxes.moveSlot(i, k);
+    if (k !== i) boxes.copySlot(boxes, i, k);
     k++;
   }
   truncate(items, k);

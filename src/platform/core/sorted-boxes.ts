@@ -29,15 +29,18 @@ export class SortedBoxes {
     this.centreY = grown(this.centreY, size);
   }
 
-  /** Slot `from` into slot `to`. */
-  moveSlot(from: number, to: number): void {
-    this.items[to] = this.items[from];
-    this.minX[to] = this.minX[from];
-    this.maxX[to] = this.maxX[from];
-    this.minY[to] = this.minY[from];
-    this.maxY[to] = this.maxY[from];
-    this.centreX[to] = this.centreX[from];
-    this.centreY[to] = this.centreY[from];
+  /**
+   * Slot i of `from` (this store or another) into slot k, its columns reserved; k at most the
+   * items held, so the list stays without holes.
+   */
+  copySlot(from: SortedBoxes, i: number, k: number): void {
+    this.items[k] = from.items[i];
+    this.minX[k] = from.minX[i];
+    this.maxX[k] = from.maxX[i];
+    this.minY[k] = from.minY[i];
+    this.maxY[k] = from.maxY[i];
+    this.centreX[k] = from.centreX[i];
+    this.centreY[k] = from.centreY[i];
   }
 
   /** Sets maxW from the slots. */
