@@ -13,6 +13,7 @@ export class DistanceSearch {
   private longY = new Float64Array(64);
   private byX = new Int32Array(64);
   private byXScratch = new Int32Array(64);
+  private readonly band = new DistanceBand();
 
   constructor(orders: KindOrders) {
     this.orders = orders;
@@ -53,11 +54,14 @@ export class DistanceSearch {
       if (Number.isNaN(xs[i])) byX[--unordered] = i;
       else byX[sorted++] = i;
     }
+    const band = this.band;
+    band.set(bound);
+    const reach = band.reach;
     const order = long.length >= SWEEP_MIN_SIDE ? this.orders.ofWholeKind(long) : null;
     // A few against a long kind: the few walk over its order and need neither their own sort
     // nor the search below.
     if (order !== null && order.n >= 4 * n) {
-      this.walkShortOverOrder(order, short, sortA, bound, stamp);
+      this.walkShortOverOrder(order, short, sortA, stamp);
       return;
     }
     sortIndicesByKey(byX, sorted, xs, this.byXScratch, sorted);
@@ -76,13 +80,6 @@ export class DistanceSearch {
         oys[j] = inst.hitBox.centreY;
       }
     }
-    // Past this on x no pair can be within the bound; the pixel of slack covers rounding.
-    const reach = Math.abs(bound) + 1;
-    // Squared tests with some slack settle the clearly far and the clearly near pairs; only
-    // those on the edge take the exact test, whose call would box its answer on the heap.
-    const slack = 1e-6 * (Math.abs(bound) + 1);
-    const far = (bound + slack) ** 2;
-    const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
@@ -105,11 +102,7 @@ export class DistanceSearch {
         const ia = sortA ? short[i] : other;
         const ib = sortA ? other : short[i];
         if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
-        const dx = ox - xs[i];
-        const dy = oy - ys[i];
-        const squared = dx * dx + dy * dy;
-        if (squared > far) continue;
-        if (squared < near || Math.hypot(dx, dy) <= bound) {
+        if (band.holds(ox - xs[i], oy - ys[i])) {
           ia.markA = stamp;
           ib.markB = stamp;
         }
@@ -120,21 +113,16 @@ export class DistanceSearch {
   /**
    * The distance test walking the short side over a long kind's order: every centre of the order
    * lies within a known span right of its box's left edge, so each short centre reads only the
-   * slots whose left edges fall in its reach widened by that span. Centres already in this.centreX.
+   * slots whose left edges fall in its reach widened by that span. Centres and band already set.
    */
   private walkShortOverOrder(
     order: SortedBoxes,
     short: readonly Instance[],
     shortIsA: boolean,
-    bound: number,
     stamp: number,
   ): void {
-    // The reach and the squared tests as narrowDistance has them; made here, as numbers handed
-    // to a call would each be boxed.
-    const reach = Math.abs(bound) + 1;
-    const slack = 1e-6 * (Math.abs(bound) + 1);
-    const far = (bound + slack) ** 2;
-    const near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
+    const band = this.band;
+    const reach = band.reach;
     const m = order.n;
     const keys = order.minX;
     const oxs = order.centreX;
@@ -171,16 +159,39 @@ export class DistanceSearch {
         const ia = shortIsA ? mine : other;
         const ib = shortIsA ? other : mine;
         if (ib === ia || (ia.markA === stamp && ib.markB === stamp)) continue;
-        // As in narrowDistance: the squared tests first, the exact one on the edge only.
-        const dx = oxs[k] - sx;
-        const dy = oys[k] - sy;
-        const squared = dx * dx + dy * dy;
-        if (squared > far) continue;
-        if (squared < near || Math.hypot(dx, dy) <= bound) {
+        if (band.holds(oxs[k] - sx, oys[k] - sy)) {
           ia.markA = stamp;
           ib.markB = stamp;
         }
       }
     }
+  }
+}
+
+/**
+ * One bound's test of two centres. Squared distances with some slack settle the clearly far and
+ * the clearly near pairs; only those on the edge take the exact test, whose call would box its
+ * answer on the heap. Kept in fields, set once a search: numbers answered by a call would be boxed.
+ */
+class DistanceBand {
+  private bound = 0;
+  /** Past this on x no pair can be within the bound; the pixel of slack covers rounding. */
+  reach = 0;
+  private far = 0;
+  private near = 0;
+
+  set(bound: number): void {
+    this.bound = bound;
+    this.reach = Math.abs(bound) + 1;
+    const slack = 1e-6 * (Math.abs(bound) + 1);
+    this.far = (bound + slack) ** 2;
+    this.near = bound - slack > 0 ? (bound - slack) ** 2 : -1;
+  }
+
+  /** Centres dx, dy apart are within the bound, the bound included. */
+  holds(dx: number, dy: number): boolean {
+    const squared = dx * dx + dy * dy;
+    if (squared > this.far) return false;
+    return squared < this.near || Math.hypot(dx, dy) <= this.bound;
   }
 }
