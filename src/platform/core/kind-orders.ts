@@ -27,7 +27,8 @@ const GONE_NOTED = 16;
 
 /**
  * A sorted side costs a placement and a key per instance; a plain double loop costs one test
- * per pair. So two sides both shorter than this are tested pair by pair.
+ * per pair. So two sides both shorter than this are tested pair by pair, and a distance test
+ * reads no order for a side shorter than this.
  */
 export const SWEEP_MIN_SIDE = 16;
 

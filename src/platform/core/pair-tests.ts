@@ -1,6 +1,6 @@
 import { truncate } from "./arrays";
-import type { Instance } from "./instance";
 import { DistanceSearch } from "./distance-search";
+import type { Instance } from "./instance";
 import { type KindLookup, KindOrders } from "./kind-orders";
 import { instancesOverlap, OverlapSweep } from "./overlap-sweep";
 
