@@ -39,38 +39,6 @@ class Forces {
 }
 
 /**
- * The live instances of one kind in one scene, with counters that tell a cached order of them
- * whether it still holds: `members` grows with every creation and deletion, `arrivals` with every
- * creation, `moves` whenever an instance of the kind changes what its hit box depends on after
- * its box was placed or its bounds were copied into an order.
- */
-export class KindMembers {
-  readonly list: Instance[] = [];
-  members = 0;
-  arrivals = 0;
-  moves = 0;
-  /** Scratch for one batch of deletions; see Scene.deleteAll. */
-  deleteStamp = 0;
-  /**
-   * The instances deleted since a cached order of the kind last looked, kept once an order asks
-   * (`tracked`), so it can drop them without reading every instance; `overflowed` past a few.
-   */
-  readonly gone: Instance[] = [];
-  tracked = false;
-  overflowed = false;
-
-  /** Notes a deletion for the cached order. */
-  noteGone(inst: Instance): void {
-    if (!this.tracked || this.overflowed) return;
-    if (this.gone.length < GONE_NOTED) this.gone.push(inst);
-    else this.overflowed = true;
-  }
-}
-
-/** Past this many deletions between two looks, an order reads its instances instead. */
-const GONE_NOTED = 16;
-
-/**
  * One occurrence of an object kind in a scene. Every kind shares this record; fields that do
  * not apply to a kind stay at their defaults. Instances are pooled and reused after deletion.
  */
@@ -78,8 +46,11 @@ export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */
   id = 0;
   kind!: KindRuntime;
-  /** The scene's record of this kind; null for an instance no scene created. */
-  members: KindMembers | null = null;
+  /**
+   * The scene's record of this kind (KindMembers, in kind-orders.ts), where an instance counts
+   * its moves; null for an instance no scene created.
+   */
+  members: { moves: number } | null = null;
   layer = "";
   // The transform, behind accessors: a change marks the hit box stale, so a box and every
   // cached order of the kind can tell at once that nothing moved.
@@ -117,7 +88,7 @@ export class Instance {
   markB = 0;
   /** Scratch mark for one pass of a selection union; see Scene.union. */
   mark = 0;
-  /** Scratch mark for the pair tests' order by left edge; see PairTests. */
+  /** Scratch mark for the kinds' orders by left edge; see KindOrders. */
   orderMark = 0;
 
   frameClock = 0;
@@ -308,7 +279,7 @@ export class Instance {
     this.moved();
   }
 
-  /** The first change after a placement or an order's copy tells the kind's cached orders; later ones need not. */
+  /** The first change after a placement or an order's copy tells the kind's orders (kind-orders.ts). */
   private moved(): void {
     if (this.boxStale && !this.inOrder) return;
     this.boxStale = true;

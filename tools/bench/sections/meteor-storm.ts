@@ -1,5 +1,6 @@
 // A meteor storm: World 3 with 4,000 diamonds stored and a strike every 8th frame, so about a
 // thousand meteors and their colliders are in flight and tested for overlap at once.
+import { createHash } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame } from "../../../src/platform/headless";
 import { middle } from "../../../src/platform/testing";
@@ -68,6 +69,9 @@ export const section = {
       `p99 of each run: ${runP99.map((p) => p.toFixed(3)).join(", ")} ms (median ${runP99[runP99.length >> 1].toFixed(3)})`,
     );
     printStats(`storm frame, fastest of ${REPLAYS} replays`, fastest.flat());
+    // The same per-frame counts before and after a change of the engine's insides: it kept the game.
+    const counts = createHash("sha256").update(meteors.join(",")).digest("hex").slice(0, 16);
+    console.log(`meteor counts of every measured frame, seeds 1 to ${SEEDS}: checksum ${counts}`);
     meteors.sort((a, b) => a - b);
     console.log(
       `meteor images and colliders in flight: median ${meteors[meteors.length >> 1]}, ` +
