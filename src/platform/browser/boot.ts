@@ -81,6 +81,8 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     startScene: o.startScene,
   });
   audio.onEnded = (handle) => game.audio.notifyEnded(handle);
+  // The window may have changed while the files loaded.
+  view.fitToWindow(game);
 
   holder.dataset.scene = game.scene.name;
   // The frame that asks for another scene still shows its own.

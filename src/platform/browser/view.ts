@@ -5,7 +5,7 @@ import type { DrawnAreas } from "./drawn-area";
 import { createRenderer } from "./gl-renderer";
 import type { ContentLoader } from "./loader";
 import { PixiView } from "./renderer";
-import { GAME_HEIGHT, renderResolution } from "./screen";
+import { GAME_HEIGHT, pictureRect, renderResolution } from "./screen";
 
 export interface BrowserViewOptions {
   /** The element the canvas goes into, first. */
@@ -28,6 +28,9 @@ export class BrowserView {
     this.canvas = renderer.canvas as HTMLCanvasElement;
     this.canvas.className = "game-canvas";
     o.holder.prepend(this.canvas);
+    // Before the input's own listener, which reads where the canvas now stands.
+    window.addEventListener("resize", this.placeCanvas);
+    this.placeCanvas();
     this.pixi = new PixiView({
       renderer,
       textures: o.loader.textures,
@@ -37,11 +40,13 @@ export class BrowserView {
     });
   }
 
+  /** Its size follows the game's W once the game exists (`fitToWindow`). */
   static async create(o: BrowserViewOptions): Promise<BrowserView> {
+    const rect = pictureRect(window.innerWidth, window.innerHeight);
     const renderer = await createRenderer({
-      width: (GAME_HEIGHT * window.innerWidth) / Math.max(1, window.innerHeight),
+      width: (GAME_HEIGHT * rect.width) / Math.max(1, rect.height),
       height: GAME_HEIGHT,
-      resolution: renderResolution(window.innerHeight, window.devicePixelRatio),
+      resolution: renderResolution(rect.height, window.devicePixelRatio),
       autoDensity: false,
       antialias: false,
       background: 0x000000,
@@ -49,10 +54,21 @@ export class BrowserView {
     return new BrowserView(renderer, o);
   }
 
-  /** The game and the canvas take the window's current size. */
+  /** The canvas's place follows the window at once; what it draws, from the next frame. */
+  private readonly placeCanvas = () => {
+    const rect = pictureRect(window.innerWidth, window.innerHeight);
+    const style = this.canvas.style;
+    style.left = `${rect.left}px`;
+    style.top = `${rect.top}px`;
+    style.width = `${rect.width}px`;
+    style.height = `${rect.height}px`;
+  };
+
+  /** The game's W and the canvas's pixels follow the window's current size. */
   fitToWindow(game: Game): void {
     game.resize(window.innerWidth, window.innerHeight);
-    this.renderer.resize(game.W, GAME_HEIGHT, renderResolution(window.innerHeight, window.devicePixelRatio));
+    const rect = pictureRect(window.innerWidth, window.innerHeight);
+    this.renderer.resize(game.W, GAME_HEIGHT, renderResolution(rect.height, window.devicePixelRatio));
   }
 
   draw(game: Game): void {
@@ -60,6 +76,7 @@ export class BrowserView {
   }
 
   destroy(): void {
+    window.removeEventListener("resize", this.placeCanvas);
     this.renderer.destroy({ removeView: true });
   }
 }
