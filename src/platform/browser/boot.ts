@@ -1,6 +1,6 @@
 import { type AdPlugin, Game, type GameSettings, type ProjectData } from "../core";
 import { DomAdView, WebAdPlugin } from "./ads";
-import { HowlerAudioBackend, unlockAudio } from "./audio";
+import { HowlerAudioBackend, muteWhilePaused, unlockAudio } from "./audio";
 import { exposeDebugHook } from "./debug-hook";
 import type { DrawnAreas } from "./drawn-area";
 import type { FetchedPicture } from "./fetch-picture";
@@ -10,6 +10,7 @@ import { FrameLoop } from "./loop";
 import { nativeShell } from "./native";
 import { browserLocalStorage, LocalStorageBackend } from "./storage";
 import { BrowserSystemServices, openInNewTab, transientActivation } from "./system";
+import { TurnNotice } from "./turn-notice";
 import { BrowserView } from "./view";
 
 export interface BrowserGameOptions {
@@ -106,10 +107,13 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     },
   });
 
+  const notice = new TurnNotice(holder, content.font.family);
   const loop = new FrameLoop({
     game,
     view,
-    loading,
+    holds: (scene) => loading.holds(scene),
+    mute: muteWhilePaused,
+    showTurnNotice: (shown) => notice.show(shown),
     onFirstFrame: () => {
       loading.loadRest();
       // After this frame is shown, not before.
@@ -125,10 +129,10 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     audio.silence();
     view.destroy();
     holder.replaceChildren();
-    const notice = document.createElement("p");
-    notice.className = "stopped";
-    notice.textContent = "The game has stopped";
-    holder.appendChild(notice);
+    const stopped = document.createElement("p");
+    stopped.className = "stopped";
+    stopped.textContent = "The game has stopped";
+    holder.appendChild(stopped);
   };
 
   exposeDebugHook({ game, audio, view, loading, loop });
