@@ -19,12 +19,27 @@ describe("the headless game", () => {
     [1920, 1080, 853.333],
     [1440, 960, 720],
     [1024, 768, 640],
+    [2560, 1080, 1137.778],
   ])("a %i × %i screen gives W %f and H 480, at start and on resize", (w, h, expected) => {
     const g = createHeadlessGame({ screen: { width: w, height: h } });
     expect(g.width).toBeCloseTo(expected, 3);
     expect(g.height).toBe(480);
-    g.resize(h, h);
-    expect(g.width).toBe(480);
+    g.resize(h * 2, h);
+    expect(g.width).toBe(960);
+  });
+
+  it.each([
+    { shape: "a window just under 4:3", width: 1023, height: 768 },
+    { shape: "a square", width: 500, height: 500 },
+    { shape: "a tall desktop window", width: 500, height: 800 },
+    { shape: "a phone held upright", width: 390, height: 844 },
+    { shape: "a sliver", width: 1, height: 100_000 },
+  ])("$shape keeps W at 640, the 4:3 the screens are laid out for, at start and on resize", (s) => {
+    const g = createHeadlessGame({ screen: { width: s.width, height: s.height } });
+    expect([g.width, g.height]).toEqual([640, 480]);
+    g.resize(1280, 720);
+    g.resize(s.width, s.height);
+    expect([g.width, g.height]).toEqual([640, 480]);
   });
 
   it("names a kind nobody knows instead of viewing none; a real kind not in the scene is none", () => {

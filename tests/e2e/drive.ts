@@ -8,12 +8,13 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** A page at a given window size that records every error it logs. */
+/** A page at a given window size that records every error it logs; a touch screen unless told. */
 export type PageOpener = (
   width: number,
   height: number,
   query?: string,
   before?: (page: Page) => Promise<unknown>,
+  options?: { touch?: boolean },
 ) => Promise<OpenedPage>;
 
 /** What a file of checks is handed by the runner. */
@@ -62,6 +63,18 @@ export async function until(
 
 /** Taps the middle of the first instance of a kind that the running scene shows. */
 export async function tap(page: Page, kind: string): Promise<void> {
+  const spot = await spotOf(page, kind);
+  await page.touchscreen.tap(spot.x, spot.y);
+}
+
+/** Clicks the middle of the first instance of a kind, with the mouse. */
+export async function click(page: Page, kind: string): Promise<void> {
+  const spot = await spotOf(page, kind);
+  await page.mouse.click(spot.x, spot.y);
+}
+
+/** Where the page shows the middle of the first instance of a kind. */
+async function spotOf(page: Page, kind: string): Promise<{ x: number; y: number }> {
   const spot = await page.evaluate((k) => {
     const box = window.__korvane!.boxes(k)[0];
     if (box === undefined) return null;
@@ -72,18 +85,17 @@ export async function tap(page: Page, kind: string): Promise<void> {
       y: rect.top + ((box.top + box.bottom) / 2) * scale,
     };
   }, kind);
-  if (spot === null) fail(`no ${kind} on ${await sceneOf(page)}`);
-  await page.touchscreen.tap(spot.x, spot.y);
+  return spot ?? fail(`no ${kind} on ${await sceneOf(page)}`);
 }
 
 /** From Splash to the hub: taps the start zone, which appears once the logo has faded in. */
-export async function tapPastSplash(page: Page): Promise<void> {
+export async function tapPastSplash(page: Page, press = tap): Promise<void> {
   await until(
     page,
     "World Select",
     async () => {
       if ((await page.evaluate(() => window.__korvane!.boxes("Start_Btn").length)) > 0)
-        await tap(page, "Start_Btn");
+        await press(page, "Start_Btn");
     },
     200,
   );

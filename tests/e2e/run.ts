@@ -8,6 +8,7 @@ import { build, launchChromium, root, serveDist, startDevServer, waitForFrames }
 import { hubChecks } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
 import { LOOP_CHECK, playLoop } from "./loop";
+import { uprightChecks } from "./upright";
 
 const resultsDir = join(root, "test-results");
 mkdirSync(resultsDir, { recursive: true });
@@ -29,8 +30,9 @@ async function open(
   height: number,
   query = "",
   before: (page: Page) => Promise<unknown> = async () => {},
+  { touch = true } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch });
   const page = await context.newPage();
   await before(page);
   const errors: string[] = [];
@@ -137,6 +139,7 @@ check("corrupt saved data and a resize leave the game running", async () => {
 });
 
 hubChecks({ check, open, resultsDir });
+uprightChecks({ check, open, resultsDir });
 check(SCREENS_CHECK, () => checkScreens(open, resultsDir));
 earlyTapCheck();
 

@@ -112,7 +112,7 @@ export function audioContextState(): string {
   return Howler.ctx?.state ?? "none";
 }
 
-/** A hidden page is quiet; the game itself does not run meanwhile. */
-export function muteWhileHidden(hidden: boolean): void {
-  Howler.mute(hidden);
+/** A hidden page, or a phone held upright, is quiet; the game itself does not run meanwhile. */
+export function muteWhilePaused(paused: boolean): void {
+  Howler.mute(paused);
 }

@@ -43,11 +43,11 @@ describe("frame limiter", () => {
     for (let i = 60; i < ran.length; i++) expect(ran[i] - ran[i - 60]).toBeGreaterThan(1000 - 1);
   });
 
-  it("reports a long pause as its real length, and does not burst afterwards", () => {
+  it("reports a stalled frame as its real length, and does not burst afterwards", () => {
     const limiter = new FrameLimiter();
     limiter.tick(0);
     limiter.tick(FRAME_MS);
-    // The tab was hidden for two seconds: the core caps this step.
+    // A frame stalled for two seconds: the core caps this step.
     expect(limiter.tick(2000)).toBeCloseTo(2 - FRAME_MS / 1000, 9);
     expect(limiter.tick(2000 + 4)).toBeNull();
     expect(limiter.tick(2000 + 8)).toBeNull();

@@ -28,4 +28,9 @@ export class FrameLimiter {
     if (this.target < now) this.target = now + FRAME_MS;
     return dt;
   }
+
+  /** The next callback steps one period, as the very first does: the time since counts for nothing. */
+  restart(): void {
+    this.last = null;
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { renderResolution, toGameX, toGameY } from "./screen";
+import { createHeadlessGame } from "../headless";
+import { pictureRect, renderResolution, toGameX, toGameY } from "./screen";
 
 describe("screen mapping", () => {
   const rect = { left: 10, top: 20, width: 1600, height: 900 };
@@ -14,9 +15,36 @@ describe("screen mapping", () => {
     expect(toGameY(cy, rect)).toBeCloseTo(gy, 9);
   });
 
-  it("draws at device pixels: 480 game pixels fill the window height times the pixel ratio", () => {
+  it("draws at device pixels: 480 game pixels fill the picture's height times the pixel ratio", () => {
     expect(renderResolution(960, 1)).toBe(2);
     expect(renderResolution(360, 3)).toBe(2.25);
     expect(renderResolution(0, 2)).toBe(2);
+  });
+});
+
+describe("the picture in the window", () => {
+  it.each([
+    { shape: "16:9", width: 1280, height: 720, top: 0, high: 720 },
+    { shape: "4:3", width: 1024, height: 768, top: 0, high: 768 },
+    { shape: "tall", width: 500, height: 800, top: 212.5, high: 375 },
+    { shape: "phone held upright", width: 390, height: 844, top: 275.75, high: 292.5 },
+  ])("the picture fills a $shape window, or its width, centred", ({ width, height, top, high }) => {
+    expect(pictureRect(width, height)).toEqual({ left: 0, top, width, height: high });
+  });
+
+  it("a tap on the middle of a hub button, as a 500 × 800 window shows it, presses the button", () => {
+    const h = createHeadlessGame({ screen: { width: 500, height: 800 }, startScene: "World Select" });
+    h.step();
+    const box = h.instances("setting")[0].box;
+    // The 640 × 480 picture is 500 wide, 375 high, with 212.5 of black above it.
+    const scale = 500 / 640;
+    const clientX = ((box.left + box.right) / 2) * scale;
+    const clientY = 212.5 + ((box.top + box.bottom) / 2) * scale;
+    const rect = pictureRect(500, 800);
+    const x = toGameX(clientX, rect, h.width);
+    const y = toGameY(clientY, rect);
+    h.pointerMove(x, y);
+    h.tap(x, y);
+    expect(h.sceneName).toBe("Setting");
   });
 });

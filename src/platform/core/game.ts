@@ -18,6 +18,8 @@ import { type Value, valueToNumber } from "./values";
 /** A slower frame advances the game by 1/20 s only; the game then runs slower than real time. */
 export const MAX_DT = 1 / 20;
 export const DEFAULT_DT = 1 / 60;
+/** The narrowest shape the screens are laid out for; a narrower window shows this one, fitted to its width. */
+export const NARROWEST_ASPECT = 4 / 3;
 
 export type SceneRules = (scene: Scene) => void;
 
@@ -155,12 +157,12 @@ export class Game {
     return this.stack[this.stack.length - 1];
   }
 
-  /** W follows the screen's aspect ratio; H stays at the base height. */
+  /** W follows the screen's aspect ratio, down to 4:3; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0) || !(screenHeight > 0)) return;
     const w = (this.H * screenWidth) / screenHeight;
     // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
-    if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = w;
+    if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = Math.max(this.H * NARROWEST_ASPECT, w);
   }
 
   step(dt: number = DEFAULT_DT): void {
