@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ProjectData, SceneRules } from "../platform/core";
+import { type ProjectData, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import { readAudioSettings } from "./audio-reads";
@@ -11,8 +11,8 @@ type Stored = Record<string, Record<string, number>>;
 /** The Setting layout with nothing but the audio reads, which hold the switches' whole behaviour. */
 function switchesProject(): ProjectData {
   const base = createProjectData();
-  const rules: SceneRules = readAudioSettings;
-  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc)) };
+  const steps = [step("readAudioSettings", readAudioSettings)];
+  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc)) };
 }
 
 function openSetting(storage: Stored = {}): HeadlessGame {

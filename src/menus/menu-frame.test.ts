@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ProjectData, Scene, Step } from "../platform/core";
+import type { ProjectData, Step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { bannerCalls } from "../platform/testing";
 import { createProjectData } from "../project";
@@ -17,10 +17,7 @@ const OFF_HOME = { x: 400, y: 400 };
 
 function withFrame(steps: readonly Step[]): ProjectData {
   const base = createProjectData();
-  const rules = (s: Scene) => {
-    for (const st of steps) st.run(s);
-  };
-  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc)) };
+  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc)) };
 }
 
 function screen(steps: readonly Step[], volume?: number): HeadlessGame {

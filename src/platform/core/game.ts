@@ -12,6 +12,7 @@ import {
   NullSystemServices,
   type SystemServices,
 } from "./services";
+import { runSteps, type Step } from "./steps";
 import { type StorageBackend, StorageModel } from "./storage";
 import { type Value, valueToNumber } from "./values";
 
@@ -19,12 +20,10 @@ import { type Value, valueToNumber } from "./values";
 export const MAX_DT = 1 / 20;
 export const DEFAULT_DT = 1 / 60;
 
-export type SceneRules = (scene: Scene) => void;
-
 export interface SceneDef {
   name: string;
-  /** null: a scene with no rules, which never leaves by itself. */
-  rules: SceneRules | null;
+  /** The scene's frame, in order; empty: a scene with no rules, which never leaves by itself. */
+  steps: readonly Step[];
 }
 
 export interface GlobalDef {
@@ -56,7 +55,7 @@ export interface GameServices {
 type SceneChange = { op: "replace" | "push"; name: string } | { op: "pop" } | { op: "stop" };
 
 /**
- * The engine core: one `step` runs one frame — the top scene's rules, the engine's advance,
+ * The engine core: one `step` runs one frame — the top scene's steps, the engine's advance,
  * then the scene change requested during the frame. No DOM; every backend is injected.
  */
 export class Game {
@@ -159,8 +158,7 @@ export class Game {
     this.audio.beginFrame(this.frame);
     const scene = this.scene;
     scene.beginFrame();
-    const rules = this.sceneDefs.get(scene.name)?.rules;
-    if (rules) rules(scene);
+    runSteps(scene, this.sceneDefs.get(scene.name)!.steps);
     scene.releaseDeleted();
     scene.advance(this.dt);
     scene.framesRun++;
