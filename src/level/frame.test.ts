@@ -8,7 +8,8 @@ const DT = 1 / 64;
 const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];
 
 // World 1's order, as the level's design gives it, and what the other two worlds change.
-const head = ["readAudioSettings", "placeWorldBackdrop", "pauseButton"];
+const backdrop = ["readAudioSettings", "placeWorldBackdrop"];
+const pause = ["setUpLevelHud", "pauseLevel"];
 const body = [
   "deleteRestartButtonAtStart",
   "loadTotalsAtStart",
@@ -42,17 +43,25 @@ const body = [
 
 describe("the level's order", () => {
   it.each([
-    [WORLD_1.sceneName, WORLD_1, [], ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"]],
+    [
+      WORLD_1.sceneName,
+      WORLD_1,
+      ["spinWorldGalaxy"],
+      [],
+      ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"],
+    ],
     [
       WORLD_2.sceneName,
       WORLD_2,
+      [],
       ["spinWorldGalaxy"],
       ["spawnWaves", "tintPlanetDebris", "runPowerUps", "dropStrayPowerUp", "playLevelMusic"],
     ],
     [
       WORLD_3.sceneName,
       WORLD_3,
-      ["tintPlanetDebris", "spinMarsMoon", ...kinds("moonShield")],
+      [],
+      ["tintPlanetDebris", "spinMarsMoon", "spinWorldGalaxy", ...kinds("moonShield")],
       [
         "moveEnemies:Enemy3",
         "spawnEnemy3",
@@ -62,8 +71,15 @@ describe("the level's order", () => {
         "playLevelMusic",
       ],
     ],
-  ])("%s runs its own steps in its own order", (_name, world, afterPause, tail) => {
-    expect(stepNames(levelSteps(world))).toEqual([...head, ...afterPause, ...body, ...tail]);
+  ])("%s runs its own steps in its own order", (_name, world, afterBackdrop, afterPause, tail) => {
+    expect(stepNames(levelSteps(world))).toEqual([
+      ...backdrop,
+      ...afterBackdrop,
+      ...pause,
+      ...afterPause,
+      ...body,
+      ...tail,
+    ]);
   });
 });
 

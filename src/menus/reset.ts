@@ -1,7 +1,7 @@
 import { BUTTON_CLICK_FILE, readAudioSettings } from "../audio";
 import { runMeteorStrike } from "../combat";
-import { loadTotalsAtStart } from "../shell/totals";
-import { type Scene, type Step, step } from "../platform/core";
+import { loadTotals } from "../shell/totals";
+import { atStart, type Scene, type Step, step } from "../platform/core";
 import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
 import { HUB_SCENE, runMenuOpening, showBannerAtStartStep } from "./menu-frame";
@@ -56,7 +56,7 @@ function answer(button: string, release: (s: Scene) => void): (s: Scene) => void
 /** The Reset dialog's frame, top to bottom. */
 export const resetSteps: readonly Step[] = [
   ...runMenuOpening(showBannerAtStartStep),
-  step("loadTotalsAtStart", loadTotalsAtStart),
+  atStart("loadTotalsAtStart", loadTotals),
   step("readAudioSettings", readAudioSettings),
   // Before the answers: a yes while 40 diamonds or more are stored still writes their charges.
   step("runMeteorStrike", runMeteorStrike),

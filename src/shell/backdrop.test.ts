@@ -45,8 +45,8 @@ const screenBackdrops: Record<string, (s: Scene) => void> = {
 };
 
 const worldBackdrop = (world: WorldConfig) => (s: Scene) => {
-  placeWorldBackdrop(s, world);
-  if (world !== WORLD_1) spinWorldGalaxy(s, world);
+  if (s.isFirstFrame) placeWorldBackdrop(s, world);
+  spinWorldGalaxy(s, world);
   spinWorldBackdrop(s);
 };
 

@@ -1,7 +1,7 @@
 import { readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
 import { countMeteorCharges } from "../combat";
-import { loadTotalsAtStart, refreshCombatHud } from "../shell/totals";
-import { type Step, step } from "../platform/core";
+import { loadTotals, refreshCombatHud } from "../shell/totals";
+import { atStart, type Step, step } from "../platform/core";
 import { serveInterstitial } from "../shell/ad-pacing";
 import { animateSpaceBackdrop } from "../shell/backdrop";
 import { exitGame, layOutHubButtons, openMenuScreen, openPrivacyPolicy, releasedOver } from "./hub-buttons";
@@ -26,7 +26,7 @@ export const worldSelectSteps: readonly Step[] = [
   step("layOutHubButtons", layOutHubButtons),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre every frame")),
   // Before the tiles, so a release on the first frame is judged against the stored points.
-  step("loadTotalsAtStart", loadTotalsAtStart),
+  atStart("loadTotalsAtStart", loadTotals),
   step("refreshCombatHud", refreshCombatHud),
   volume,
   volume,
