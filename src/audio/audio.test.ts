@@ -9,10 +9,9 @@ import { readAudioSettings } from "./audio-reads";
 /** A menu screen that only reads, and a stand-in world (World 4 has no rules of its own) with its music. */
 function audioProject(): ProjectData {
   const base = createProjectData();
-  const reads = step("readAudioSettings", readAudioSettings);
   const steps: Record<string, readonly Step[]> = {
-    Help: [reads],
-    "World 4": [reads, step("playLevelMusic", playLevelMusic)],
+    Help: readAudioSettings(),
+    "World 4": [...readAudioSettings(), step("playLevelMusic", playLevelMusic)],
   };
   return {
     ...base,

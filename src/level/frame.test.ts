@@ -6,19 +6,20 @@ import { WORLD_1, WORLD_2, WORLD_3 } from "../content/world-config";
 
 const DT = 1 / 64;
 const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];
+const audioReads = ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"];
 
 // World 1's order, as the level's design gives it, and what the other two worlds change.
-const backdrop = ["readAudioSettings", "placeWorldBackdrop"];
+const backdrop = [...audioReads, "placeWorldBackdrop"];
 const pause = ["setUpLevelHud", "pauseLevel"];
 const body = [
   "deleteRestartButtonAtStart",
   "loadTotalsAtStart",
   "refreshCombatHud",
-  "readAudioSettings",
+  ...audioReads,
   ...kinds("meteorKills"),
   ...kinds("resolveEnemyHits"),
   "runMeteorStrike",
-  "readAudioSettings",
+  ...audioReads,
   "countWorldStart",
   "hideMeteorCollider",
   "runCameraShake",
@@ -31,7 +32,7 @@ const body = [
   "steerByTouchZone",
   ...kinds("planetHits"),
   "alignAimArrow",
-  "readAudioSettings",
+  ...audioReads,
   "hideRedAtStart",
   "destroyPlanet",
   "showPlanetDamage",

@@ -43,12 +43,12 @@ const perKind = (name: string, run: (s: Scene, kind: EnemyKind) => void): Step[]
 /** The world's whole order, built from its record: the lists below, top to bottom. */
 export function levelSteps(world: WorldConfig): readonly Step[] {
   const variant = world.FrameOrderVariant;
-  const audioReads = step("readAudioSettings", readAudioSettings);
+  const audioReads = readAudioSettings();
   const galaxy = step("spinWorldGalaxy", (s) => spinWorldGalaxy(s, world));
   const debrisTint = step("tintPlanetDebris", (s) => tintPlanetDebris(s, world));
 
   const head: readonly Step[] = [
-    audioReads,
+    ...audioReads,
     atStart("placeWorldBackdrop", (s) => placeWorldBackdrop(s, world)),
   ];
 
@@ -83,11 +83,11 @@ export function levelSteps(world: WorldConfig): readonly Step[] {
     atStart("deleteRestartButtonAtStart", deleteRestartButton),
     atStart("loadTotalsAtStart", loadTotals),
     step("refreshCombatHud", refreshCombatHud),
-    audioReads,
+    ...audioReads,
     ...perKind("meteorKills", meteorKills),
     ...perKind("resolveEnemyHits", resolveEnemyHits),
     step("runMeteorStrike", runMeteorStrike),
-    audioReads,
+    ...audioReads,
     step("countWorldStart", countWorldStart),
     atStart("hideMeteorCollider", hideMeteorCollider),
     step("runCameraShake", runCameraShake),
@@ -103,7 +103,7 @@ export function levelSteps(world: WorldConfig): readonly Step[] {
     step("steerByTouchZone", steerByTouchZones),
     ...perKind("planetHits", planetHits),
     step("alignAimArrow", alignAimArrow),
-    audioReads,
+    ...audioReads,
     atStart("hideRedAtStart", hideRed),
     step("destroyPlanet", destroyPlanet),
     step("showPlanetDamage", showPlanetDamage),

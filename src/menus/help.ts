@@ -1,7 +1,8 @@
+import { readAudioSettings } from "../audio";
 import { type Scene, type Step, step } from "../platform/core";
 import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { homeButton, runMenuOpening } from "./menu-frame";
+import { homeButton } from "./menu-frame";
 
 /** The icons turn as the enemies do in play, degrees per second, clockwise positive. */
 export const ICON_TURNS: readonly (readonly [kind: string, rate: number])[] = [
@@ -38,7 +39,7 @@ function hideBannerAndCentreAtStart(s: Scene): void {
 
 /** The Help screen's frame, top to bottom. Help's banner step is its own first-frame rule. */
 export const helpSteps: readonly Step[] = [
-  ...runMenuOpening(null),
+  ...readAudioSettings(),
   step("hideBannerAndCentreAtStart", hideBannerAndCentreAtStart),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre at start")),
   step("spinEnemyIcons", spinEnemyIcons),

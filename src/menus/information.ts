@@ -1,6 +1,7 @@
+import { readAudioSettings } from "../audio";
 import { type Scene, type Step, step } from "../platform/core";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { hideBannerAtStartStep, homeButton, runMenuOpening } from "./menu-frame";
+import { hideBannerAtStartStep, homeButton } from "./menu-frame";
 
 const CREDITS = "credit2";
 /** The first picture starts on screen; each later one 40 px below the bottom edge. */
@@ -58,7 +59,7 @@ export const scrollCredits: readonly Step[] = [
 
 /** The Information screen's frame, top to bottom. */
 export const informationSteps: readonly Step[] = [
-  ...runMenuOpening(hideBannerAtStartStep),
+  ...readAudioSettings({ between: hideBannerAtStartStep }),
   step("centreGalaxyAndParticleAtStart", (s) => {
     if (s.isFirstFrame) centreGalaxyAndParticle(s);
   }),

@@ -3,11 +3,11 @@ import type { ProjectData, Step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { bannerCalls } from "../platform/testing";
 import { createProjectData } from "../project";
+import { readAudioSettings } from "../audio";
 import {
   hideBannerAtStartStep,
   homeButton,
   homeButtonHidingBanner,
-  runMenuOpening,
   showBannerAtStartStep,
 } from "./menu-frame";
 
@@ -44,21 +44,23 @@ describe("the menu opening", () => {
       ["readEffectVolume", "hideBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
   ])("with %s, reads the volume around the banner step, then both switches", (_, banner, names) => {
-    expect(runMenuOpening(banner).map((st) => st.name)).toEqual(names);
+    expect(readAudioSettings(banner === null ? {} : { between: banner }).map((st: Step) => st.name)).toEqual(
+      names,
+    );
   });
 
   it.each([
     ["shows", showBannerAtStartStep, ["0:showBanner"]],
     ["hides", hideBannerAtStartStep, ["0:hideBanner"]],
   ])("%s the banner on the screen's first frame only", (_, banner, calls) => {
-    const h = screen(runMenuOpening(banner));
+    const h = screen(readAudioSettings(banner === null ? {} : { between: banner }));
     h.run(5);
     expect(bannerCalls(h)).toEqual(calls);
   });
 
   it("reads the stored settings into the screen's variables and holds the menu music paused while music is off", () => {
     const h = createHeadlessGame({
-      project: withFrame(runMenuOpening(null)),
+      project: withFrame(readAudioSettings()),
       startScene: "Setting",
       storage: { Sound1: { vol: 100 }, Sound: { OnOff: -1 }, Music: { OnOff: -1 } },
     });
@@ -74,7 +76,7 @@ describe("the home button", () => {
     ["volume 100", 100],
     ["volume 0, silently", 0],
   ])("a release over home leaves for the hub at %s, the click played in the same frame", (_, volume) => {
-    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }], volume);
+    const h = screen([...readAudioSettings(), { name: "home", run: (s) => homeButton(s) }], volume);
     h.step();
     h.tap(ON_HOME.x, ON_HOME.y);
     expect(h.sceneName).toBe("World Select");
@@ -85,7 +87,7 @@ describe("the home button", () => {
     ["a press on home released elsewhere stays", ON_HOME, OFF_HOME, "Setting", 0],
     ["a press elsewhere released over home leaves", OFF_HOME, ON_HOME, "World Select", 1],
   ])("%s", (_, down, up, scene, clickCount) => {
-    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }]);
+    const h = screen([...readAudioSettings(), { name: "home", run: (s) => homeButton(s) }]);
     h.pointerDown(down.x, down.y);
     h.step();
     h.pointerMove(up.x, up.y);
@@ -118,7 +120,7 @@ describe("the home button", () => {
 
   it("the banner stays hidden while the pointer rests on home, and after it passed over", () => {
     const h = screen([
-      ...runMenuOpening(showBannerAtStartStep),
+      ...readAudioSettings({ between: showBannerAtStartStep }),
       { name: "home", run: homeButtonHidingBanner },
     ]);
     h.step();

@@ -1,5 +1,5 @@
-import { BUTTON_CLICK_FILE, readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
-import { type Scene, type Step, step } from "../platform/core";
+import { BUTTON_CLICK_FILE } from "../audio";
+import { type Scene, step } from "../platform/core";
 import { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart } from "../shell/ad-pacing";
 import type { SceneName } from "../shell/project-settings";
 
@@ -8,24 +8,9 @@ export { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart };
 /** Where every menu screen and both answers of the Reset dialog lead. */
 export const HUB_SCENE: SceneName = "World Select";
 
-const volumeRead = step("readEffectVolume", readEffectVolume);
-const soundRead = step("readSoundSwitch", readSoundSwitch);
-const musicRead = step("readMusicSwitch", readMusicSwitch);
-
 /** The banner steps a screen hands to its opening. */
 export const showBannerAtStartStep = step("showBannerAtStart", showBannerAtStart);
 export const hideBannerAtStartStep = step("hideBannerAtStart", hideBannerAtStart);
-
-/**
- * The first steps of every menu screen, spread into its list: the audio reads with the
- * screen's banner step between the two volume reads, so a click later in the frame already
- * has this frame's volume.
- */
-export function runMenuOpening(banner: Step | null): readonly Step[] {
-  return banner === null
-    ? [volumeRead, volumeRead, soundRead, musicRead]
-    : [volumeRead, banner, volumeRead, soundRead, musicRead];
-}
 
 /**
  * Help plays its click before asking for the hub; the other screens ask first. Either way the

@@ -1,12 +1,7 @@
-import { BUTTON_CLICK_FILE, handMusicToLevel, handMusicToMenus } from "../audio";
+import { BUTTON_CLICK_FILE, handMusicToLevel, handMusicToMenus, readAudioSettings } from "../audio";
 import { type Scene, type Step, step } from "../platform/core";
 import { animateSpaceBackdrop } from "../shell/backdrop";
-import {
-  hideBannerWhilePointed,
-  homeButtonHidingBanner,
-  runMenuOpening,
-  showBannerAtStartStep,
-} from "./menu-frame";
+import { hideBannerWhilePointed, homeButtonHidingBanner, showBannerAtStartStep } from "./menu-frame";
 
 /**
  * The first frame of each visit: the menu music takes over from the level's. With the music
@@ -52,7 +47,7 @@ export function resumeWorld(s: Scene): void {
 
 /** Pause's frame. The level below neither runs nor is drawn while it is on top. */
 export const pauseSteps: readonly Step[] = [
-  ...runMenuOpening(showBannerAtStartStep),
+  ...readAudioSettings({ between: showBannerAtStartStep }),
   // After the switch reads, so the swap knows whether the music is off.
   step("swapMusicOnPause", swapMusicOnPause),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "pause")),

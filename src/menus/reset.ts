@@ -4,7 +4,7 @@ import { loadTotals } from "../shell/totals";
 import { atStart, type Scene, type Step, step } from "../platform/core";
 import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { HUB_SCENE, runMenuOpening, showBannerAtStartStep } from "./menu-frame";
+import { HUB_SCENE, showBannerAtStartStep } from "./menu-frame";
 
 /** The stored progress a reset wipes, in this order; the meteor charges and audio settings stay. */
 export const RESET_DOCUMENTS = ["Points", "W2", "W3", "Dimond"] as const;
@@ -55,9 +55,9 @@ function answer(button: string, release: (s: Scene) => void): (s: Scene) => void
 
 /** The Reset dialog's frame, top to bottom. */
 export const resetSteps: readonly Step[] = [
-  ...runMenuOpening(showBannerAtStartStep),
+  ...readAudioSettings({ between: showBannerAtStartStep }),
   atStart("loadTotalsAtStart", loadTotals),
-  step("readAudioSettings", readAudioSettings),
+  ...readAudioSettings(),
   // Before the answers: a yes while 40 diamonds or more are stored still writes their charges.
   step("runMeteorStrike", runMeteorStrike),
   // Before the pointer tests, so the buttons are hit where this frame draws them.

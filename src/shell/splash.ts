@@ -1,9 +1,7 @@
 import {
   checkSwitchesAtStart,
-  readEffectVolume,
-  readMusicSwitch,
-  readSoundSwitch,
   rereadSwitches,
+  splashAudioReads,
   startMenuMusic,
   storeSoundDefaultsOnFirstLaunch,
 } from "../audio";
@@ -31,10 +29,7 @@ export const splashSteps: readonly Step[] = [
   step("rereadSwitchesAtStart", atStart(rereadSwitches)),
   step("checkSwitchesAtStart", atStart(checkSwitchesAtStart)),
   step("setUpAdsAtLaunch", atStart(setUpAdsAtLaunch)),
-  step("rereadSwitches", rereadSwitches),
-  step("readEffectVolume", readEffectVolume),
-  step("readSoundSwitch", readSoundSwitch),
-  step("readMusicSwitch", readMusicSwitch),
+  ...splashAudioReads,
   step("placeSplashAtStart", atStart(placeSplashAtStart)),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "splash")),
   // Before the reveal test: the frame that makes the logo opaque reveals the prompt.

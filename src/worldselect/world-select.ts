@@ -1,4 +1,4 @@
-import { readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
+import { readAudioSettings } from "../audio";
 import { countMeteorCharges } from "../combat";
 import { loadTotals, refreshCombatHud } from "../shell/totals";
 import { atStart, type Step, step } from "../platform/core";
@@ -7,31 +7,22 @@ import { animateSpaceBackdrop } from "../shell/backdrop";
 import { exitGame, layOutHubButtons, openMenuScreen, openPrivacyPolicy, releasedOver } from "./hub-buttons";
 import { LOCKED_TILES, OPENABLE_TILES, updateLockedTile, updateWorldTile } from "./world-tiles";
 
-const volume = step("readEffectVolume", readEffectVolume);
-const soundSwitch = step("readSoundSwitch", readSoundSwitch);
-const musicSwitch = step("readMusicSwitch", readMusicSwitch);
-
 /** The hub's frame (`runWorldSelect`), top to bottom. */
 export const worldSelectSteps: readonly Step[] = [
   // First: on the first frame the banner is hidden and a ready interstitial shown before anything else.
   step("serveInterstitial", serveInterstitial),
-  volume,
-  step("resetPointsMirrorAtStart", (s) => {
-    if (s.isFirstFrame) s.game.setGlobal("PointsMirror", 0);
+  ...readAudioSettings({
+    between: step("resetPointsMirrorAtStart", (s) => {
+      if (s.isFirstFrame) s.game.setGlobal("PointsMirror", 0);
+    }),
   }),
-  volume,
-  soundSwitch,
-  musicSwitch,
   // Reads the unlock flags before the totals are loaded; the tile rules below see both.
   step("layOutHubButtons", layOutHubButtons),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre every frame")),
   // Before the tiles, so a release on the first frame is judged against the stored points.
   atStart("loadTotalsAtStart", loadTotals),
   step("refreshCombatHud", refreshCombatHud),
-  volume,
-  volume,
-  soundSwitch,
-  musicSwitch,
+  ...readAudioSettings(),
   // The hub holds no strike button and no meteors: of the strike, only the count acts.
   step("countMeteorCharges", countMeteorCharges),
   ...OPENABLE_TILES.map((tile) => step(`updateWorldTile:${tile.object}`, (s) => updateWorldTile(s, tile))),
