@@ -30,6 +30,7 @@ describe("the Setting frame", () => {
       "centreGalaxyAndParticle",
       "layOutSettingScreen",
       "hideBannerWhilePointed:home",
+      "returnToWorldSelect",
     ]);
   });
 

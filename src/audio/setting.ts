@@ -1,5 +1,6 @@
-import { homeButtonHidingBanner, showBannerAtStartStep } from "../menus/menu-frame";
-import { onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { returnToWorldSelect } from "../menus/menu-frame";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { hideBannerWhilePointed, showBanner } from "../shell/ad-pacing";
 import { centreGalaxyAndParticle, centrePlanetSet, spinBackdrop } from "../shell/backdrop";
 import { readAudioSettings } from "./audio-reads";
 import { tapMusicSwitch, tapSoundSwitch } from "./switches";
@@ -43,12 +44,13 @@ export const settingSteps: readonly Step[] = [
   // The switch taps run here, before the layout: a tap is tested where the switches stood
   // at the end of the previous frame (the layout's own places on the first frame).
   ...readAudioSettings({
-    between: showBannerAtStartStep,
+    between: atStart("showBannerAtStart", showBanner),
     afterSoundSwitch: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
     afterMusicSwitch: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
   }),
   step("centreGalaxyAndParticle", centreGalaxyAndParticle),
   step("layOutSettingScreen", layOutSettingScreen),
   // Last: the hub change lands at the end of the frame, after everything above has run.
-  step("hideBannerWhilePointed:home", homeButtonHidingBanner),
+  step("hideBannerWhilePointed:home", (s) => hideBannerWhilePointed(s, "home")),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];

@@ -1,8 +1,8 @@
 import { readAudioSettings } from "../audio";
-import { type Scene, type Step, step } from "../platform/core";
+import { onReleaseOver, type Scene, type Step, step } from "../platform/core";
 import { serveInterstitial } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { homeButton } from "./menu-frame";
+import { returnToWorldSelect } from "./menu-frame";
 
 /** Every frame: the title centred on both axes, the button centred across below it. */
 export function layOutGameOverScreen(s: Scene): void {
@@ -27,5 +27,5 @@ export const gameOverSteps: readonly Step[] = [
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre every frame")),
   // Before the pointer test, so the button is tested where this frame draws it.
   step("layOutGameOverScreen", layOutGameOverScreen),
-  step("homeButton", (s) => homeButton(s)),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];

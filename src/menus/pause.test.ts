@@ -61,7 +61,9 @@ describe("the Pause frame", () => {
       "animateSpaceBackdrop",
       "layOutPauseScreen",
       "hideBannerWhilePointed:continue",
+      "resumeWorld",
       "hideBannerWhilePointed:home",
+      "returnToWorldSelect",
     ]);
   });
 

@@ -35,11 +35,6 @@ export function layOutHubButtons(s: Scene): void {
   layOutWorldTiles(s);
 }
 
-/** A release over any instance of the button, wherever the press began. */
-export function releasedOver(s: Scene, kind: string): boolean {
-  return s.narrowPointerOver(s.select(kind)) && s.game.input.leftReleased;
-}
-
 function click(s: Scene): void {
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
 }
