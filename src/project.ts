@@ -1,4 +1,3 @@
-import { settingSteps } from "./audio/setting";
 import { fontMetrics } from "./content/font-metrics.generated";
 import { imageSizes } from "./content/image-sizes.generated";
 import { groups, kinds } from "./content/kinds";
@@ -12,6 +11,7 @@ import { helpSteps } from "./menus/help";
 import { informationSteps } from "./menus/information";
 import { pauseSteps } from "./menus/pause";
 import { resetSteps } from "./menus/reset";
+import { settingSteps } from "./menus/setting";
 import type { ProjectContent, ProjectData, Step } from "./platform/core";
 import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
 import { splashSteps } from "./shell/splash";

@@ -1,9 +1,8 @@
-import { returnToWorldSelect } from "../menus/menu-frame";
 import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
 import { hideBannerWhilePointed, showBanner } from "../shell/ad-pacing";
 import { centreGalaxyAndParticle, centrePlanetSet, spinBackdrop } from "../shell/backdrop";
-import { readAudioSettings } from "./audio-reads";
-import { tapMusicSwitch, tapSoundSwitch } from "./switches";
+import { readAudioSettings, tapMusicSwitch, tapSoundSwitch } from "../audio";
+import { returnToWorldSelect } from "./menu-frame";
 
 /** Divisors of the free width and height that place each label and switch. */
 const MUSIC_LABEL = { x: 2.3, y: 2.3 };
