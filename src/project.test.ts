@@ -3,7 +3,7 @@ import { type Scene, step } from "./platform/core";
 import { createHeadlessGame, type HeadlessGame } from "./platform/headless";
 import { middle } from "./platform/testing";
 import { createProjectData } from "./project";
-import { SCENE_NAMES } from "./shell/project-settings";
+import { SCENE_NAMES } from "./content/project-settings";
 
 /** Setting with one rule: a release on `home` asks for `target`. */
 function settingWithHome(change: (s: Scene, target: string) => void, target: string): HeadlessGame {

@@ -13,7 +13,7 @@ import { pauseSteps } from "./menus/pause";
 import { resetSteps } from "./menus/reset";
 import { settingSteps } from "./menus/setting";
 import type { ProjectContent, ProjectData, Step } from "./platform/core";
-import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
+import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./content/project-settings";
 import { splashSteps } from "./shell/splash";
 import { worldSelectSteps } from "./worldselect/world-select";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ChannelState, ProjectData, Scene } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
-import { SCENE_NAMES } from "../shell/project-settings";
+import { SCENE_NAMES } from "../content/project-settings";
 import { handMusicToLevel, handMusicToMenus, pauseMenuMusic } from "./channel-actions";
 import {
   LEVEL_MUSIC_CHANNEL,

@@ -1,6 +1,6 @@
 import { BUTTON_CLICK_FILE } from "../audio";
 import type { Scene } from "../platform/core";
-import type { SceneName } from "../shell/project-settings";
+import type { SceneName } from "../content/project-settings";
 
 /** Where every menu screen and both answers of the Reset dialog lead. */
 export const HUB_SCENE: SceneName = "World Select";

@@ -1,7 +1,7 @@
 // A small project for the rules' tests: the real catalogue and settings, one scene whose layout
 // and rules a test supplies, and scriptable random numbers.
 import { content } from "../project";
-import { GLOBALS, type GlobalName } from "../shell/project-settings";
+import { GLOBALS, type GlobalName } from "../content/project-settings";
 import {
   FakeAudioBackend,
   Game,

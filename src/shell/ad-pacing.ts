@@ -1,5 +1,5 @@
 import type { Scene } from "../platform/core";
-import type { GlobalName } from "./project-settings";
+import type { GlobalName } from "../content/project-settings";
 
 /** Global variables of the interstitial pacing. */
 export const INTERSTITIAL_ALLOWED: GlobalName = "InterstitialAllowed";

@@ -1,7 +1,7 @@
 import { BUTTON_CLICK_FILE } from "../audio";
 import { checkedWebAddress, type Scene } from "../platform/core";
 import { centreGalaxyAndParticle } from "../shell/backdrop";
-import type { SceneName } from "../shell/project-settings";
+import type { SceneName } from "../content/project-settings";
 import { layOutWorldTiles } from "./world-tiles";
 
 /** A button whose origin is placed at ((W − w) / x, (H − h) / y), every instance of the kind. */

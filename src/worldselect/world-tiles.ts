@@ -1,7 +1,7 @@
 import { BUTTON_CLICK_FILE, pauseMenuMusic } from "../audio";
 import type { SoundName } from "../content/resources";
 import { type Instance, releasedOver, type Scene, type ScaleTweenOptions } from "../platform/core";
-import type { SceneName } from "../shell/project-settings";
+import type { SceneName } from "../content/project-settings";
 
 export const LOCKED_SOUND_FILE: SoundName = "not unlock.mp3";
 export const UNLOCK_ELEMENT = "unlock";

@@ -2,7 +2,7 @@
 // random numbers, so the same seed replays the same frames exactly.
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
-import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { SCENE_NAMES } from "../../src/content/project-settings";
 import { rng } from "../rng";
 import { findFault } from "./checks";
 import { FuzzPlayer, fuzzAds, fuzzStorage } from "./driver";
