@@ -8,7 +8,8 @@ const DT = 1 / 64;
 const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];
 const audioReads = ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"];
 
-// World 1's order, as the level's design gives it, and what the other two worlds change.
+// World 1's order written out in full, and where the other two worlds differ: a step moved,
+// added or dropped fails here.
 const backdrop = [...audioReads, "placeWorldBackdrop"];
 const pause = ["setUpLevelHud", "pauseLevel"];
 const body = [
