@@ -1,17 +1,19 @@
 import { describe, expect, it } from "vitest";
-import type { Scene, SceneRules } from "./platform/core";
+import { type Scene, step } from "./platform/core";
 import { createHeadlessGame, type HeadlessGame } from "./platform/headless";
 import { middle } from "./platform/testing";
 import { createProjectData } from "./project";
-import { SCENE_NAMES } from "./shell/project-settings";
+import { SCENE_NAMES } from "./content/project-settings";
 
 /** Setting with one rule: a release on `home` asks for `target`. */
 function settingWithHome(change: (s: Scene, target: string) => void, target: string): HeadlessGame {
   const base = createProjectData();
-  const rules: SceneRules = (s) => {
-    if (s.narrowPointerOver(s.select("home")) && s.game.input.leftReleased) change(s, target);
-  };
-  const scenes = base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc));
+  const steps = [
+    step("home", (s) => {
+      if (s.narrowPointerOver(s.select("home")) && s.game.input.leftReleased) change(s, target);
+    }),
+  ];
+  const scenes = base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc));
   return createHeadlessGame({ project: { ...base, scenes }, startScene: "Setting" });
 }
 
@@ -28,14 +30,14 @@ describe("the project's scenes", () => {
     const scenes = createProjectData().scenes;
     expect(scenes.map((sc) => sc.name)).toEqual([...SCENE_NAMES]);
     const placeholders = ["World 4", "World 5", "World 6", "World 7"];
-    expect(scenes.filter((sc) => placeholders.includes(sc.name)).map((sc) => sc.rules)).toEqual([
-      null,
-      null,
-      null,
-      null,
+    expect(scenes.filter((sc) => placeholders.includes(sc.name)).map((sc) => sc.steps)).toEqual([
+      [],
+      [],
+      [],
+      [],
     ]);
     for (const name of ["Splash", "World 1", "World 2", "World 3"]) {
-      expect(scenes.find((sc) => sc.name === name)?.rules).toBeTypeOf("function");
+      expect(scenes.find((sc) => sc.name === name)?.steps.length).toBeGreaterThan(0);
     }
   });
 });

@@ -1,4 +1,3 @@
-import { settingSteps } from "./audio/setting";
 import { fontMetrics } from "./content/font-metrics.generated";
 import { imageSizes } from "./content/image-sizes.generated";
 import { groups, kinds } from "./content/kinds";
@@ -12,8 +11,9 @@ import { helpSteps } from "./menus/help";
 import { informationSteps } from "./menus/information";
 import { pauseSteps } from "./menus/pause";
 import { resetSteps } from "./menus/reset";
-import { type ProjectContent, type ProjectData, type SceneRules, stepRules } from "./platform/core";
-import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./shell/project-settings";
+import { settingSteps } from "./menus/setting";
+import type { ProjectContent, ProjectData, Step } from "./platform/core";
+import { GLOBALS, projectSettings, SCENE_NAMES, type SceneName } from "./content/project-settings";
 import { splashSteps } from "./shell/splash";
 import { worldSelectSteps } from "./worldselect/world-select";
 
@@ -28,36 +28,36 @@ export const content: ProjectContent = {
   font: fontMetrics,
 };
 
-/** Each scene's rules; null: a scene with no rules yet, which never leaves by itself. */
-function sceneRules(): Record<SceneName, SceneRules | null> {
+/** Each scene's frame; empty: a scene with no rules, which never leaves by itself. */
+function sceneSteps(): Record<SceneName, readonly Step[]> {
   // A layout that lacks what the rules need fails here, as the project data is built.
   for (const world of WORLDS) checkWorldLayout(layouts[world.sceneName], world);
   return {
-    Splash: stepRules(splashSteps),
-    "World Select": stepRules(worldSelectSteps),
-    Help: stepRules(helpSteps),
-    GameOver: stepRules(gameOverSteps),
-    Reset: stepRules(resetSteps),
-    Information: stepRules(informationSteps),
-    Setting: stepRules(settingSteps),
-    Pause: stepRules(pauseSteps),
-    "World 1": stepRules(levelSteps(WORLD_1)),
-    "World 2": stepRules(levelSteps(WORLD_2)),
-    "World 3": stepRules(levelSteps(WORLD_3)),
+    Splash: splashSteps,
+    "World Select": worldSelectSteps,
+    Help: helpSteps,
+    GameOver: gameOverSteps,
+    Reset: resetSteps,
+    Information: informationSteps,
+    Setting: settingSteps,
+    Pause: pauseSteps,
+    "World 1": levelSteps(WORLD_1),
+    "World 2": levelSteps(WORLD_2),
+    "World 3": levelSteps(WORLD_3),
     // Placeholders in the scene list, with no rules of their own.
-    "World 4": null,
-    "World 5": null,
-    "World 6": null,
-    "World 7": null,
+    "World 4": [],
+    "World 5": [],
+    "World 6": [],
+    "World 7": [],
   };
 }
 
-/** The whole game as data: content, the scene list with each scene's rules, the globals. */
+/** The whole game as data: content, the scene list with each scene's steps, the globals. */
 export function createProjectData(): ProjectData {
-  const rules = sceneRules();
+  const steps = sceneSteps();
   return checkProjectData({
     content,
-    scenes: SCENE_NAMES.map((name) => ({ name, rules: rules[name] })),
+    scenes: SCENE_NAMES.map((name) => ({ name, steps: steps[name] })),
     globals: GLOBALS.map((g) => ({ name: g.name, value: g.value })),
   });
 }

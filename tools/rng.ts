@@ -1,4 +1,7 @@
-/** Deterministic PRNG (mulberry32): the same seed always makes the same picture or sound. */
+/**
+ * Deterministic PRNG (mulberry32): the same seed always makes the same picture or sound. The art
+ * keeps its own, so a change to the game's generator never redraws the shipped files.
+ */
 export function rng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {

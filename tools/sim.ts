@@ -3,7 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
 import { createHeadlessGame } from "../src/platform/headless";
-import { SCENE_NAMES } from "../src/shell/project-settings";
+import { SCENE_NAMES } from "../src/content/project-settings";
 
 const STORED_TOTALS: [string, string][] = [
   ["Points", "enemyKill"],

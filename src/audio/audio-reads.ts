@@ -1,4 +1,4 @@
-import type { Scene } from "../platform/core";
+import { type Scene, type Step, step } from "../platform/core";
 import { readEffectVolume, readStoredMusic, readStoredSound } from "./stored-settings";
 import { readMusicSwitch, readSoundSwitch } from "./switches";
 
@@ -14,10 +14,41 @@ export function rereadSwitches(s: Scene): void {
  */
 export function checkSwitchesAtStart(_s: Scene): void {}
 
-/** The group every screen but Splash runs at its audio places: volume twice, then both switches. */
-export function readAudioSettings(s: Scene): void {
-  readEffectVolume(s);
-  readEffectVolume(s);
-  readSoundSwitch(s);
-  readMusicSwitch(s);
+const volume = step("readEffectVolume", readEffectVolume);
+const soundSwitch = step("readSoundSwitch", readSoundSwitch);
+const musicSwitch = step("readMusicSwitch", readMusicSwitch);
+
+/** Steps a screen runs inside its audio reads; none of them touches the audio settings but the taps. */
+export interface AudioReadInserts {
+  /** Between the two volume reads: a menu's banner step, the hub's first-frame reset. */
+  readonly between?: Step;
+  /** Setting's switch taps, each right after its switch's read. */
+  readonly afterSoundSwitch?: Step;
+  readonly afterMusicSwitch?: Step;
 }
+
+const optional = (st: Step | undefined): readonly Step[] => (st === undefined ? [] : [st]);
+
+/**
+ * The group every screen but Splash runs at its audio places: the volume twice, then both
+ * switches. A click later in the frame plays at this frame's volume.
+ */
+export function readAudioSettings(inserts: AudioReadInserts = {}): readonly Step[] {
+  return [
+    volume,
+    ...optional(inserts.between),
+    volume,
+    soundSwitch,
+    ...optional(inserts.afterSoundSwitch),
+    musicSwitch,
+    ...optional(inserts.afterMusicSwitch),
+  ];
+}
+
+/** Splash's own form of the group, every frame: both switches reread, one volume read, both switch rules. */
+export const splashAudioReads: readonly Step[] = [
+  step("rereadSwitches", rereadSwitches),
+  volume,
+  soundSwitch,
+  musicSwitch,
+];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ProjectData, SceneRules } from "../platform/core";
+import { type ProjectData, type Step, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL, MENU_MUSIC_FILE } from "./channels";
@@ -9,16 +9,13 @@ import { readAudioSettings } from "./audio-reads";
 /** A menu screen that only reads, and a stand-in world (World 4 has no rules of its own) with its music. */
 function audioProject(): ProjectData {
   const base = createProjectData();
-  const rules: Record<string, SceneRules> = {
-    Help: readAudioSettings,
-    "World 4": (s) => {
-      readAudioSettings(s);
-      playLevelMusic(s);
-    },
+  const steps: Record<string, readonly Step[]> = {
+    Help: readAudioSettings(),
+    "World 4": [...readAudioSettings(), step("playLevelMusic", playLevelMusic)],
   };
   return {
     ...base,
-    scenes: base.scenes.map((sc) => (rules[sc.name] ? { ...sc, rules: rules[sc.name] } : sc)),
+    scenes: base.scenes.map((sc) => (steps[sc.name] ? { ...sc, steps: steps[sc.name] } : sc)),
   };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ChannelState, ProjectData, Scene } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
-import { SCENE_NAMES } from "../shell/project-settings";
+import { SCENE_NAMES } from "../content/project-settings";
 import { handMusicToLevel, handMusicToMenus, pauseMenuMusic } from "./channel-actions";
 import {
   LEVEL_MUSIC_CHANNEL,
@@ -38,7 +38,7 @@ function prepare(h: HeadlessGame, [menu, level, shot]: Channels): void {
 
 /** The scenes that run rules: every one but the empty worlds, once all of them have landed. */
 const SCENES_WITH_RULES = createProjectData()
-  .scenes.filter((sc) => sc.rules !== null)
+  .scenes.filter((sc) => sc.steps.length > 0)
   .map((sc) => sc.name);
 
 describe("the switches are obeyed from the first frame of every screen", () => {
@@ -59,7 +59,7 @@ describe("the switches are obeyed from the first frame of every screen", () => {
 /** Every scene, with no rules at all: what is left on the channels is the engine's doing alone. */
 function projectWithoutRules(): ProjectData {
   const base = createProjectData();
-  return { ...base, scenes: base.scenes.map((sc) => ({ ...sc, rules: null })) };
+  return { ...base, scenes: base.scenes.map((sc) => ({ ...sc, steps: [] })) };
 }
 
 describe("the channels survive every scene change", () => {

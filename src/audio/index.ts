@@ -1,7 +1,9 @@
 export {
+  type AudioReadInserts,
   checkSwitchesAtStart,
   readAudioSettings,
   rereadSwitches,
+  splashAudioReads,
 } from "./audio-reads";
 export * from "./channel-actions";
 export * from "./channels";

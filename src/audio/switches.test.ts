@@ -1,18 +1,21 @@
 import { describe, expect, it } from "vitest";
-import type { ProjectData, SceneRules } from "../platform/core";
+import { onReleaseOver, type ProjectData } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import { readAudioSettings } from "./audio-reads";
 import { LEVEL_MUSIC_CHANNEL, MENU_MUSIC_CHANNEL, TEST_SHOT_CHANNEL } from "./channels";
-import { flipSwitch } from "./switches";
+import { flipSwitch, tapMusicSwitch, tapSoundSwitch } from "./switches";
 
 type Stored = Record<string, Record<string, number>>;
 
-/** The Setting layout with nothing but the audio reads, which hold the switches' whole behaviour. */
+/** The Setting layout with nothing but the audio reads and the taps: the switches' whole behaviour. */
 function switchesProject(): ProjectData {
   const base = createProjectData();
-  const rules: SceneRules = readAudioSettings;
-  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc)) };
+  const steps = readAudioSettings({
+    afterSoundSwitch: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
+    afterMusicSwitch: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
+  });
+  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc)) };
 }
 
 function openSetting(storage: Stored = {}): HeadlessGame {

@@ -13,8 +13,9 @@ import {
 } from "./stored-settings";
 
 /**
- * Only the Setting screen holds the switch buttons and `Bool`, so everywhere else the pointer
- * and image steps find nothing and the switch rules are their reads (and, for music, the pause).
+ * Only the Setting screen holds the switch buttons and `Bool`, and only its list runs the taps:
+ * everywhere else the image steps find nothing and the switch rules are their reads (and, for
+ * music, the pause).
  */
 const SOUND_BUTTON = "SoundOnOff";
 const MUSIC_BUTTON = "MusicOnOff";
@@ -32,20 +33,20 @@ export function flipSwitch(value: number): number {
   return value === 1 ? -1 : 1;
 }
 
-/** "Sound"/"OnOff" into `sound`; then, where the button exists, its tap and its picture. */
+/** "Sound"/"OnOff" into `sound`; then, where the button exists, its picture. */
 export function readSoundSwitch(s: Scene): void {
   readStoredSound(s);
   if (s.all(SOUND_BUTTON).length === 0) return;
-  const picked = s.select(SOUND_BUTTON);
-  if (s.narrowPointerOver(picked)) tapSoundSwitch(s, picked);
   const sound = s.num("sound");
   if (sound === 1) showAll(s, SOUND_BUTTON, SHOWN_ON);
   if (sound === -1) showAll(s, SOUND_BUTTON, SHOWN_OFF);
 }
 
-/** The click plays at the volume read before the switch changes it. */
+/**
+ * A release over the switch, right after its read: the click plays at the volume read before
+ * the switch changes it, and the picked button shows the new state in this frame.
+ */
 export function tapSoundSwitch(s: Scene, picked: readonly Instance[]): void {
-  if (!s.game.input.leftReleased) return;
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
   toggleSoundSwitch(s, picked);
 }
@@ -76,15 +77,11 @@ export function applySoundSwitch(s: Scene, picked: readonly Instance[]): void {
 
 /**
  * "Music"/"OnOff" into `music`; while it is off the menu music is held paused, every frame,
- * in every screen. Where the button exists, its tap and its picture.
+ * in every screen. Where the button exists, its picture.
  */
 export function readMusicSwitch(s: Scene): void {
   readStoredMusic(s);
   const hasButton = s.all(MUSIC_BUTTON).length > 0;
-  if (hasButton) {
-    const picked = s.select(MUSIC_BUTTON);
-    if (s.narrowPointerOver(picked)) tapMusicSwitch(s, picked);
-  }
   const music = s.num("music");
   if (music === -1) {
     if (hasButton) showAll(s, MUSIC_BUTTON, SHOWN_OFF);
@@ -93,8 +90,8 @@ export function readMusicSwitch(s: Scene): void {
   if (hasButton && music === 1) showAll(s, MUSIC_BUTTON, SHOWN_ON);
 }
 
+/** A release over the switch, right after its read, as for sound. */
 export function tapMusicSwitch(s: Scene, picked: readonly Instance[]): void {
-  if (!s.game.input.leftReleased) return;
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
   toggleMusicSwitch(s, picked);
 }

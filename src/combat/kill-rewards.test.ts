@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { EnemyKind } from "../content/world-config";
 import type { Scene } from "../platform/core";
 import { makeRig, type Rig } from "../platform/testing";
-import { combatFrame } from "./testing";
+import { combatFrame } from "../level/testing";
 
 /** What the level does on its first frame: the three documents stay loaded. */
 function loadTotals(s: Scene): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Instance, RandomSource } from "../platform/core";
 import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";
-import { combatFrame } from "./testing";
+import { combatFrame } from "../level/testing";
 
 // The button sits where the HUD puts it; the pointer is pressed at its middle.
 const BUTTON = { x: 378, y: 400 };
@@ -89,7 +89,8 @@ describe("launch", () => {
     const random = new ScriptedRandom([0, 1, 1, 0, 0.5, 0.5]);
     const r = strikeRig(40, random);
     r.game.resize(1600, 480);
-    press(r);
+    // The HUD centres the button across the wider screen.
+    press(r, { x: ON_BUTTON.x + (1600 - 820) / 2, y: ON_BUTTON.y });
     r.step();
     expect(random.draws).toBe(220);
     const image = r.scene.all("astoroids")[0];

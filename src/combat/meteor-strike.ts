@@ -145,7 +145,6 @@ export function countMeteorCharges(s: Scene): void {
 
 /** Hidden barriers still collide. */
 export function hideMeteorCollider(s: Scene): void {
-  if (!s.isFirstFrame) return;
   const list = s.all("collider");
   for (let i = 0; i < list.length; i++) list[i].visible = false;
 }

@@ -3,7 +3,7 @@ import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-co
 import type { Instance } from "../platform/core";
 import { dropStrayPowerUp, runPowerUps } from "./power-ups";
 import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";
-import { combatFrame } from "./testing";
+import { combatFrame } from "../level/testing";
 
 const CENTRE = { x: 410, y: 240 };
 

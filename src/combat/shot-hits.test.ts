@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EnemyKind } from "../content/world-config";
 import { makeRig } from "../platform/testing";
-import { combatFrame } from "./testing";
+import { combatFrame } from "../level/testing";
 
 const HEALTH = 2;
 

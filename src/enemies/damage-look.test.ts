@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { WORLD_1, WORLD_2, WORLD_3 } from "../content/world-config";
-import { hideRedAtStart, showPlanetDamage } from ".";
+import { showPlanetDamage } from ".";
+import { levelPart } from "../level/testing";
 import { at } from "../platform/testing";
 import { makeLevel } from "./test-level";
+
+/** The level's first-frame hiding of Red, then the look. */
+const redAndLook = levelPart(["hideRedAtStart", "showPlanetDamage"]);
 
 describe("the planet's look follows its health", () => {
   it.each([
@@ -35,10 +39,7 @@ describe("the planet's look follows its health", () => {
       const level = makeLevel({
         world,
         placed: [at(world.PlanetObject, 410, 240), at("Red", 410, 240, { hidden: true, opacity: 255 })],
-        rules: (s) => {
-          hideRedAtStart(s);
-          showPlanetDamage(s);
-        },
+        rules: redAndLook,
       });
       level.step();
       const red = level.scene.first("Red")!;
@@ -51,10 +52,7 @@ describe("the planet's look follows its health", () => {
       world: WORLD_1,
       placed: [at("earth", 410, 240), at("Red", 410, 240)],
       planetHealth: 50,
-      rules: (s) => {
-        hideRedAtStart(s);
-        showPlanetDamage(s);
-      },
+      rules: redAndLook,
     });
     level.step();
     expect(level.scene.first("Red")!.visible).toBe(false);

@@ -1,8 +1,8 @@
 import type { Scene } from "../platform/core";
 import { PLANETS } from "./enemy-kinds";
 
-export function hideRedAtStart(s: Scene): void {
-  if (!s.isFirstFrame) return;
+/** The first frame's; the damage look shows Red again, at opacity 0, in the same frame. */
+export function hideRed(s: Scene): void {
   for (const red of s.all("Red")) red.visible = false;
 }
 

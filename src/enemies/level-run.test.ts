@@ -4,7 +4,7 @@ import { ENEMY_KINDS, type EnemyKind, WORLDS } from "../content/world-config";
 import { spinWorldBackdrop } from "../shell/backdrop";
 import { type HeadlessGame, createHeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
-import type { Instance, Scene } from "../platform/core";
+import { type Instance, type Scene, step } from "../platform/core";
 import { moveEnemies, planetHits, runCameraShake } from ".";
 
 function startWorld(name: string): HeadlessGame {
@@ -112,7 +112,9 @@ describe("the worlds' planet size lets every kind shake the view before it strik
         runCameraShake(s);
         planetHits(s, kind);
       };
-      const scenes = project.scenes.map((d) => (d.name === world.sceneName ? { ...d, rules } : d));
+      const scenes = project.scenes.map((d) =>
+        d.name === world.sceneName ? { ...d, steps: [step("rules", rules)] } : d,
+      );
       for (const degrees of directions) {
         const hg = createHeadlessGame({ project: { ...project, scenes }, startScene: world.sceneName });
         const s = hg.game.scene;

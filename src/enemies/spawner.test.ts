@@ -1,23 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
 import { type EnemyKind, WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
-import { moveEnemies, placeSpawnerAtStart, spawnEnemy3, spawnWaves, spinSpawner } from ".";
+import { spawnEnemy3, spawnWaves } from ".";
+import { levelPart } from "../level/testing";
 import { at, scriptedRandom } from "../platform/testing";
 import { makeLevel } from "./test-level";
 
 const placed = [at("earth", 410, 240), at("first_enemy_birth", 0, 0)];
 
 /** The level frame's spawner steps in their order, without the hits. */
-function spawnerFrame(s: Parameters<typeof spawnWaves>[0], world: WorldConfig) {
-  placeSpawnerAtStart(s);
-  moveEnemies(s, "First_Enemy");
-  spinSpawner(s);
-  moveEnemies(s, "Enemy2");
-  if (world.sceneName === "World 3") {
-    moveEnemies(s, "Enemy3");
-    spawnEnemy3(s, world);
-  }
-  spawnWaves(s, world);
-}
+const spawnerFrame = levelPart([
+  "placeSpawnerAtStart",
+  "moveEnemies",
+  "spinSpawner",
+  "spawnEnemy3",
+  "spawnWaves",
+]);
 
 describe("spawn stages follow StageCredit, bounds included", () => {
   it.each([

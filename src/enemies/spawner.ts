@@ -16,8 +16,7 @@ const STAGE_LATCHES = [
 const ENEMY3_LATCH = "spawnEnemy3";
 
 /** The pivot sits at the origin, so dividing by 1.90 lands it near the planet. */
-export function placeSpawnerAtStart(s: Scene): void {
-  if (!s.isFirstFrame) return;
+export function placeSpawner(s: Scene): void {
   const font = s.game.font;
   for (const spawner of s.all(SPAWNER)) {
     spawner.x = (s.W - spawner.width(font)) / 1.9;

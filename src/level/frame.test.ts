@@ -6,18 +6,21 @@ import { WORLD_1, WORLD_2, WORLD_3 } from "../content/world-config";
 
 const DT = 1 / 64;
 const kinds = (rule: string) => [`${rule}:First_Enemy`, `${rule}:Enemy2`, `${rule}:Enemy3`];
+const audioReads = ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"];
 
-// World 1's order, as the level's design gives it, and what the other two worlds change.
-const head = ["readAudioSettings", "placeWorldBackdrop", "pauseButton"];
+// World 1's order written out in full, and where the other two worlds differ: a step moved,
+// added or dropped fails here.
+const backdrop = [...audioReads, "placeWorldBackdrop"];
+const pause = ["setUpLevelHud", "pauseLevel"];
 const body = [
   "deleteRestartButtonAtStart",
   "loadTotalsAtStart",
   "refreshCombatHud",
-  "readAudioSettings",
+  ...audioReads,
   ...kinds("meteorKills"),
   ...kinds("resolveEnemyHits"),
   "runMeteorStrike",
-  "readAudioSettings",
+  ...audioReads,
   "countWorldStart",
   "hideMeteorCollider",
   "runCameraShake",
@@ -30,7 +33,7 @@ const body = [
   "steerByTouchZone",
   ...kinds("planetHits"),
   "alignAimArrow",
-  "readAudioSettings",
+  ...audioReads,
   "hideRedAtStart",
   "destroyPlanet",
   "showPlanetDamage",
@@ -42,17 +45,25 @@ const body = [
 
 describe("the level's order", () => {
   it.each([
-    [WORLD_1.sceneName, WORLD_1, [], ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"]],
+    [
+      WORLD_1.sceneName,
+      WORLD_1,
+      ["spinWorldGalaxy"],
+      [],
+      ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"],
+    ],
     [
       WORLD_2.sceneName,
       WORLD_2,
+      [],
       ["spinWorldGalaxy"],
       ["spawnWaves", "tintPlanetDebris", "runPowerUps", "dropStrayPowerUp", "playLevelMusic"],
     ],
     [
       WORLD_3.sceneName,
       WORLD_3,
-      ["tintPlanetDebris", "spinMarsMoon", ...kinds("moonShield")],
+      [],
+      ["tintPlanetDebris", "spinMarsMoon", "spinWorldGalaxy", ...kinds("moonShield")],
       [
         "moveEnemies:Enemy3",
         "spawnEnemy3",
@@ -62,8 +73,15 @@ describe("the level's order", () => {
         "playLevelMusic",
       ],
     ],
-  ])("%s runs its own steps in its own order", (_name, world, afterPause, tail) => {
-    expect(stepNames(levelSteps(world))).toEqual([...head, ...afterPause, ...body, ...tail]);
+  ])("%s runs its own steps in its own order", (_name, world, afterBackdrop, afterPause, tail) => {
+    expect(stepNames(levelSteps(world))).toEqual([
+      ...backdrop,
+      ...afterBackdrop,
+      ...pause,
+      ...afterPause,
+      ...body,
+      ...tail,
+    ]);
   });
 });
 

@@ -16,15 +16,8 @@ export function setUpLevelHud(s: Scene): void {
   for (const bar of s.all("healthBar")) bar.scaleX = scale;
 }
 
-/** The pause test: the pointer over any pause button. */
-export function pauseButton(s: Scene): void {
-  const buttons = s.select("Pause_btn");
-  if (s.narrowPointerOver(buttons)) pauseLevel(s);
-}
-
-/** Only the place of the release counts; the push lands at the end of the frame, after every later step. */
+/** A release over the pause button; the push lands at the end of the frame, after every later step. */
 export function pauseLevel(s: Scene): void {
-  if (!s.game.input.leftReleased) return;
   s.game.pushScene(PAUSE_SCENE);
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
 }

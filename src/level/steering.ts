@@ -14,9 +14,8 @@ function turnCraft(s: Scene, rate: number): void {
   for (const p of s.all("Player")) p.rotate(rate, dt);
 }
 
-/** First frame: the zones by their origins, with no size correction. */
+/** The zones by their origins, with no size correction. */
 export function placeTouchZones(s: Scene): void {
-  if (!s.isFirstFrame) return;
   const left = s.select("TouchLeft");
   for (const z of left) {
     z.x = s.W / 10;

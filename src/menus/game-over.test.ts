@@ -59,7 +59,7 @@ describe("the GameOver frame", () => {
       "centreGalaxyAndParticle",
       "animateSpaceBackdrop",
       "layOutGameOverScreen",
-      "homeButton",
+      "returnToWorldSelect",
     ]);
   });
 

@@ -1,7 +1,8 @@
-import { type Scene, type Step, step } from "../platform/core";
+import { readAudioSettings } from "../audio";
+import { onReleaseOver, type Scene, type Step, step } from "../platform/core";
 import { serveInterstitial } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { homeButton, runMenuOpening } from "./menu-frame";
+import { returnToWorldSelect } from "./menu-frame";
 
 /** Every frame: the title centred on both axes, the button centred across below it. */
 export function layOutGameOverScreen(s: Scene): void {
@@ -21,10 +22,10 @@ export function layOutGameOverScreen(s: Scene): void {
 export const gameOverSteps: readonly Step[] = [
   // First of all: the banner is hidden and a loaded interstitial shown before anything draws.
   step("serveInterstitial", serveInterstitial),
-  ...runMenuOpening(null),
+  ...readAudioSettings(),
   step("centreGalaxyAndParticle", centreGalaxyAndParticle),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre every frame")),
   // Before the pointer test, so the button is tested where this frame draws it.
   step("layOutGameOverScreen", layOutGameOverScreen),
-  step("homeButton", (s) => homeButton(s)),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];

@@ -19,13 +19,14 @@ const middleX = (v: InstanceView) => (v.box.left + v.box.right) / 2;
 const middleY = (v: InstanceView) => (v.box.top + v.box.bottom) / 2;
 
 describe("the Help frame", () => {
-  it("runs the opening, its first-frame step, the backdrop, the icons, the layout, then home", () => {
+  it("runs the opening, its first-frame steps, the backdrop, the icons, the layout, then home", () => {
     expect(stepNames(helpSteps)).toEqual([
       "readEffectVolume",
       "readEffectVolume",
       "readSoundSwitch",
       "readMusicSwitch",
-      "hideBannerAndCentreAtStart",
+      "hideBannerAtStart",
+      "centreGalaxyAndParticleAtStart",
       "animateSpaceBackdrop",
       "spinEnemyIcons",
       "layOutHelpScreen",

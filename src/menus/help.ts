@@ -1,7 +1,8 @@
-import { type Scene, type Step, step } from "../platform/core";
+import { readAudioSettings } from "../audio";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
 import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { homeButton, runMenuOpening } from "./menu-frame";
+import { returnToWorldSelectClickFirst } from "./menu-frame";
 
 /** The icons turn as the enemies do in play, degrees per second, clockwise positive. */
 export const ICON_TURNS: readonly (readonly [kind: string, rate: number])[] = [
@@ -30,19 +31,14 @@ export function layOutHelpScreen(s: Scene): void {
   }
 }
 
-function hideBannerAndCentreAtStart(s: Scene): void {
-  if (!s.isFirstFrame) return;
-  hideBanner(s);
-  centreGalaxyAndParticle(s);
-}
-
-/** The Help screen's frame, top to bottom. Help's banner step is its own first-frame rule. */
+/** The Help screen's frame, top to bottom. Help hides the banner after its audio reads, not between them. */
 export const helpSteps: readonly Step[] = [
-  ...runMenuOpening(null),
-  step("hideBannerAndCentreAtStart", hideBannerAndCentreAtStart),
+  ...readAudioSettings(),
+  atStart("hideBannerAtStart", hideBanner),
+  atStart("centreGalaxyAndParticleAtStart", centreGalaxyAndParticle),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre at start")),
   step("spinEnemyIcons", spinEnemyIcons),
   step("layOutHelpScreen", layOutHelpScreen),
   // Help plays its click before it asks for the hub.
-  step("returnToWorldSelect", (s) => homeButton(s, "click, then change")),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelectClickFirst),
 ];

@@ -1,6 +1,8 @@
-import { type Scene, type Step, step } from "../platform/core";
+import { readAudioSettings } from "../audio";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { hideBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { hideBannerAtStartStep, homeButton, runMenuOpening } from "./menu-frame";
+import { returnToWorldSelect } from "./menu-frame";
 
 const CREDITS = "credit2";
 /** The first picture starts on screen; each later one 40 px below the bottom edge. */
@@ -15,8 +17,9 @@ const RISE_SPEED = 60;
 /** Against the rise: a held finger leaves a third of the speed. */
 const HOLD_SPEED = -40;
 
-export function createCreditsAtStart(s: Scene): void {
-  if (s.isFirstFrame) s.create(CREDITS, s.W / 2, FIRST_CREDITS_Y);
+/** The first picture, on the screen's first frame. */
+export function createCredits(s: Scene): void {
+  s.create(CREDITS, s.W / 2, FIRST_CREDITS_Y);
 }
 
 export function pushCredits(s: Scene): void {
@@ -49,7 +52,7 @@ export function slowCreditsOnHold(s: Scene): void {
 
 /** The credits loop: create, push, replace, slow on hold. */
 export const scrollCredits: readonly Step[] = [
-  step("createCreditsAtStart", createCreditsAtStart),
+  atStart("createCreditsAtStart", createCredits),
   step("pushCredits", pushCredits),
   // After the push: a picture created here neither moves nor slows before the next frame.
   step("replaceCredits", replaceCredits),
@@ -58,11 +61,9 @@ export const scrollCredits: readonly Step[] = [
 
 /** The Information screen's frame, top to bottom. */
 export const informationSteps: readonly Step[] = [
-  ...runMenuOpening(hideBannerAtStartStep),
-  step("centreGalaxyAndParticleAtStart", (s) => {
-    if (s.isFirstFrame) centreGalaxyAndParticle(s);
-  }),
+  ...readAudioSettings({ between: atStart("hideBannerAtStart", hideBanner) }),
+  atStart("centreGalaxyAndParticleAtStart", centreGalaxyAndParticle),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre at start")),
   ...scrollCredits,
-  step("returnToWorldSelect", (s) => homeButton(s)),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];

@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ProjectData, Scene, Step } from "../platform/core";
+import { atStart, onReleaseOver, type ProjectData, type Scene, type Step, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { bannerCalls } from "../platform/testing";
 import { createProjectData } from "../project";
-import {
-  hideBannerAtStartStep,
-  homeButton,
-  homeButtonHidingBanner,
-  runMenuOpening,
-  showBannerAtStartStep,
-} from "./menu-frame";
+import { readAudioSettings } from "../audio";
+import { hideBanner, hideBannerWhilePointed, showBanner } from "../shell/ad-pacing";
+import { returnToWorldSelect, returnToWorldSelectClickFirst } from "./menu-frame";
 
 // Setting's layout holds a 70 × 51 `home` at (23, 21), which no rule of these test frames moves.
 const ON_HOME = { x: 50, y: 40 };
@@ -17,10 +13,7 @@ const OFF_HOME = { x: 400, y: 400 };
 
 function withFrame(steps: readonly Step[]): ProjectData {
   const base = createProjectData();
-  const rules = (s: Scene) => {
-    for (const st of steps) st.run(s);
-  };
-  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, rules } : sc)) };
+  return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc)) };
 }
 
 function screen(steps: readonly Step[], volume?: number): HeadlessGame {
@@ -30,6 +23,11 @@ function screen(steps: readonly Step[], volume?: number): HeadlessGame {
   return createHeadlessGame({ project: withFrame(steps), startScene: "Setting", storage });
 }
 
+const showBannerAtStart = atStart("showBannerAtStart", showBanner);
+const hideBannerAtStart = atStart("hideBannerAtStart", hideBanner);
+const home = (rule: (s: Scene) => void = returnToWorldSelect) =>
+  onReleaseOver("returnToWorldSelect", "home", rule);
+
 const clicks = (h: HeadlessGame) =>
   h.sounds.filter((e) => e.op === "play" && e.channel === undefined && e.file === "ButtonClick.mp3");
 
@@ -38,30 +36,32 @@ describe("the menu opening", () => {
     ["no banner step", null, ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"]],
     [
       "the banner shown",
-      showBannerAtStartStep,
+      showBannerAtStart,
       ["readEffectVolume", "showBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
     [
       "the banner hidden",
-      hideBannerAtStartStep,
+      hideBannerAtStart,
       ["readEffectVolume", "hideBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
   ])("with %s, reads the volume around the banner step, then both switches", (_, banner, names) => {
-    expect(runMenuOpening(banner).map((st) => st.name)).toEqual(names);
+    expect(readAudioSettings(banner === null ? {} : { between: banner }).map((st: Step) => st.name)).toEqual(
+      names,
+    );
   });
 
   it.each([
-    ["shows", showBannerAtStartStep, ["0:showBanner"]],
-    ["hides", hideBannerAtStartStep, ["0:hideBanner"]],
+    ["shows", showBannerAtStart, ["0:showBanner"]],
+    ["hides", hideBannerAtStart, ["0:hideBanner"]],
   ])("%s the banner on the screen's first frame only", (_, banner, calls) => {
-    const h = screen(runMenuOpening(banner));
+    const h = screen(readAudioSettings(banner === null ? {} : { between: banner }));
     h.run(5);
     expect(bannerCalls(h)).toEqual(calls);
   });
 
   it("reads the stored settings into the screen's variables and holds the menu music paused while music is off", () => {
     const h = createHeadlessGame({
-      project: withFrame(runMenuOpening(null)),
+      project: withFrame(readAudioSettings()),
       startScene: "Setting",
       storage: { Sound1: { vol: 100 }, Sound: { OnOff: -1 }, Music: { OnOff: -1 } },
     });
@@ -77,7 +77,7 @@ describe("the home button", () => {
     ["volume 100", 100],
     ["volume 0, silently", 0],
   ])("a release over home leaves for the hub at %s, the click played in the same frame", (_, volume) => {
-    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }], volume);
+    const h = screen([...readAudioSettings(), home()], volume);
     h.step();
     h.tap(ON_HOME.x, ON_HOME.y);
     expect(h.sceneName).toBe("World Select");
@@ -88,7 +88,7 @@ describe("the home button", () => {
     ["a press on home released elsewhere stays", ON_HOME, OFF_HOME, "Setting", 0],
     ["a press elsewhere released over home leaves", OFF_HOME, ON_HOME, "World Select", 1],
   ])("%s", (_, down, up, scene, clickCount) => {
-    const h = screen([...runMenuOpening(null), { name: "home", run: (s) => homeButton(s) }]);
+    const h = screen([...readAudioSettings(), home()]);
     h.pointerDown(down.x, down.y);
     h.step();
     h.pointerMove(up.x, up.y);
@@ -101,10 +101,10 @@ describe("the home button", () => {
   });
 
   it.each([
-    ["the other screens ask for the hub, then click", "change, then click", ["replace", "click"]],
-    ["Help clicks, then asks for the hub", "click, then change", ["click", "replace"]],
-  ] as const)("%s", (_, order, calls) => {
-    const h = screen([{ name: "home", run: (s) => homeButton(s, order) }]);
+    ["the other screens ask for the hub, then click", returnToWorldSelect, ["replace", "click"]],
+    ["Help clicks, then asks for the hub", returnToWorldSelectClickFirst, ["click", "replace"]],
+  ])("%s", (_, rule, calls) => {
+    const h = screen([home(rule)]);
     const seen: string[] = [];
     const replace = h.game.replaceScene.bind(h.game);
     vi.spyOn(h.game, "replaceScene").mockImplementation((name) => {
@@ -121,8 +121,9 @@ describe("the home button", () => {
 
   it("the banner stays hidden while the pointer rests on home, and after it passed over", () => {
     const h = screen([
-      ...runMenuOpening(showBannerAtStartStep),
-      { name: "home", run: homeButtonHidingBanner },
+      ...readAudioSettings({ between: showBannerAtStart }),
+      step("hideBannerWhilePointed:home", (s) => hideBannerWhilePointed(s, "home")),
+      home(),
     ]);
     h.step();
     h.pointerDown(ON_HOME.x, ON_HOME.y);

@@ -1,56 +1,21 @@
-import { BUTTON_CLICK_FILE, readEffectVolume, readMusicSwitch, readSoundSwitch } from "../audio";
-import { type Scene, type Step, step } from "../platform/core";
-import { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart } from "../shell/ad-pacing";
-import type { SceneName } from "../shell/project-settings";
-
-export { hideBannerAtStart, hideBannerWhilePointed, showBannerAtStart };
+import { BUTTON_CLICK_FILE } from "../audio";
+import type { Scene } from "../platform/core";
+import type { SceneName } from "../content/project-settings";
 
 /** Where every menu screen and both answers of the Reset dialog lead. */
 export const HUB_SCENE: SceneName = "World Select";
 
-const volumeRead = step("readEffectVolume", readEffectVolume);
-const soundRead = step("readSoundSwitch", readSoundSwitch);
-const musicRead = step("readMusicSwitch", readMusicSwitch);
-
-/** The banner steps a screen hands to its opening. */
-export const showBannerAtStartStep = step("showBannerAtStart", showBannerAtStart);
-export const hideBannerAtStartStep = step("hideBannerAtStart", hideBannerAtStart);
-
 /**
- * The first steps of every menu screen, spread into its list: the audio reads with the
- * screen's banner step between the two volume reads, so a click later in the frame already
- * has this frame's volume.
+ * The home button's release rule of GameOver, Information, Setting and Pause: the change lands
+ * at the end of the frame, and the click plays on into the hub.
  */
-export function runMenuOpening(banner: Step | null): readonly Step[] {
-  return banner === null
-    ? [volumeRead, volumeRead, soundRead, musicRead]
-    : [volumeRead, banner, volumeRead, soundRead, musicRead];
+export function returnToWorldSelect(s: Scene): void {
+  s.game.replaceScene(HUB_SCENE);
+  s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
 }
 
-/**
- * Help plays its click before asking for the hub; the other screens ask first. Either way the
- * change lands at the end of the frame and the click plays on into the hub.
- */
-export type HomeOrder = "change, then click" | "click, then change";
-
-/** The home button's release rule: run it while the pointer is over `home`. */
-export function returnToWorldSelect(s: Scene, order: HomeOrder = "change, then click"): void {
-  if (!s.game.input.leftReleased) return;
-  if (order === "change, then click") {
-    s.game.replaceScene(HUB_SCENE);
-    s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
-  } else {
-    s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
-    s.game.replaceScene(HUB_SCENE);
-  }
-}
-
-/** GameOver, Information and Help: a plain pointer test on `home`, the banner left alone. */
-export function homeButton(s: Scene, order: HomeOrder = "change, then click"): void {
-  if (s.narrowPointerOver(s.select("home"))) returnToWorldSelect(s, order);
-}
-
-/** Setting and Pause: the banner stays hidden while the pointer rests on `home`. */
-export function homeButtonHidingBanner(s: Scene): void {
-  hideBannerWhilePointed(s, "home", returnToWorldSelect);
+/** Help's: the click before the change, which the player hears and sees the same. */
+export function returnToWorldSelectClickFirst(s: Scene): void {
+  s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
+  s.game.replaceScene(HUB_SCENE);
 }

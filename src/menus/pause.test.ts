@@ -61,7 +61,9 @@ describe("the Pause frame", () => {
       "animateSpaceBackdrop",
       "layOutPauseScreen",
       "hideBannerWhilePointed:continue",
+      "resumeWorld",
       "hideBannerWhilePointed:home",
+      "returnToWorldSelect",
     ]);
   });
 
@@ -90,7 +92,7 @@ describe("the Pause frame", () => {
     },
   );
 
-  it("at 820 × 480 puts continue and home where the screen's design has them", () => {
+  it("at 820 × 480 puts continue and home at (W − w) / 2.55 and (W − w) / 1.65 across, H / 1.8 down", () => {
     const h = world();
     h.step();
     openPause(h);

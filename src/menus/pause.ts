@@ -1,20 +1,8 @@
-import { BUTTON_CLICK_FILE, handMusicToLevel, handMusicToMenus } from "../audio";
-import { type Scene, type Step, step } from "../platform/core";
+import { BUTTON_CLICK_FILE, handMusicToLevel, handMusicToMenus, readAudioSettings } from "../audio";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { hideBannerWhilePointed, showBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop } from "../shell/backdrop";
-import {
-  hideBannerWhilePointed,
-  homeButtonHidingBanner,
-  runMenuOpening,
-  showBannerAtStartStep,
-} from "./menu-frame";
-
-/**
- * The first frame of each visit: the menu music takes over from the level's. With the music
- * switch off the menu music stays paused, rather than sounding for a frame.
- */
-export function swapMusicOnPause(s: Scene): void {
-  if (s.isFirstFrame) handMusicToMenus(s);
-}
+import { returnToWorldSelect } from "./menu-frame";
 
 /**
  * Every frame, so a new width moves everything on the next frame. The panel's origin is its
@@ -44,7 +32,6 @@ export function layOutPauseScreen(s: Scene): void {
 /** The release over `continue`: back to the level where it stood, with its music. */
 export function resumeWorld(s: Scene): void {
   const game = s.game;
-  if (!game.input.leftReleased) return;
   game.popScene();
   handMusicToLevel(s);
   game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
@@ -52,12 +39,15 @@ export function resumeWorld(s: Scene): void {
 
 /** Pause's frame. The level below neither runs nor is drawn while it is on top. */
 export const pauseSteps: readonly Step[] = [
-  ...runMenuOpening(showBannerAtStartStep),
-  // After the switch reads, so the swap knows whether the music is off.
-  step("swapMusicOnPause", swapMusicOnPause),
+  ...readAudioSettings({ between: atStart("showBannerAtStart", showBanner) }),
+  // The first frame of each visit, after the switch reads: with the music off, the menu music
+  // stays paused rather than sounding for a frame.
+  atStart("swapMusicOnPause", handMusicToMenus),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "pause")),
   // Before the buttons, so their pointer tests use this frame's places.
   step("layOutPauseScreen", layOutPauseScreen),
-  step("hideBannerWhilePointed:continue", (s) => hideBannerWhilePointed(s, "continue", resumeWorld)),
-  step("hideBannerWhilePointed:home", homeButtonHidingBanner),
+  step("hideBannerWhilePointed:continue", (s) => hideBannerWhilePointed(s, "continue")),
+  onReleaseOver("resumeWorld", "continue", resumeWorld),
+  step("hideBannerWhilePointed:home", (s) => hideBannerWhilePointed(s, "home")),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];

@@ -1,10 +1,10 @@
 import { BUTTON_CLICK_FILE, readAudioSettings } from "../audio";
 import { runMeteorStrike } from "../combat";
-import { loadTotalsAtStart } from "../shell/totals";
-import { type Scene, type Step, step } from "../platform/core";
-import { hideBanner } from "../shell/ad-pacing";
+import { loadTotals } from "../shell/totals";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { hideBanner, showBanner } from "../shell/ad-pacing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle } from "../shell/backdrop";
-import { HUB_SCENE, runMenuOpening, showBannerAtStartStep } from "./menu-frame";
+import { HUB_SCENE } from "./menu-frame";
 
 /** The stored progress a reset wipes, in this order; the meteor charges and audio settings stay. */
 export const RESET_DOCUMENTS = ["Points", "W2", "W3", "Dimond"] as const;
@@ -29,7 +29,6 @@ export function layOutResetDialog(s: Scene): void {
 
 /** Back to the hub with every stored total as it was. */
 export function declineReset(s: Scene): void {
-  if (!s.game.input.leftReleased) return;
   hideBanner(s);
   s.game.replaceScene(HUB_SCENE);
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
@@ -40,30 +39,23 @@ export function declineReset(s: Scene): void {
  * first frame finds none of them and starts as on a first launch.
  */
 export function confirmReset(s: Scene): void {
-  if (!s.game.input.leftReleased) return;
   hideBanner(s);
   for (const document of RESET_DOCUMENTS) s.game.storage.clear(document);
   s.game.replaceScene(HUB_SCENE);
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
 }
 
-function answer(button: string, release: (s: Scene) => void): (s: Scene) => void {
-  return (s) => {
-    if (s.narrowPointerOver(s.select(button))) release(s);
-  };
-}
-
 /** The Reset dialog's frame, top to bottom. */
 export const resetSteps: readonly Step[] = [
-  ...runMenuOpening(showBannerAtStartStep),
-  step("loadTotalsAtStart", loadTotalsAtStart),
-  step("readAudioSettings", readAudioSettings),
+  ...readAudioSettings({ between: atStart("showBannerAtStart", showBanner) }),
+  atStart("loadTotalsAtStart", loadTotals),
+  ...readAudioSettings(),
   // Before the answers: a yes while 40 diamonds or more are stored still writes their charges.
   step("runMeteorStrike", runMeteorStrike),
   // Before the pointer tests, so the buttons are hit where this frame draws them.
   step("layOutResetDialog", layOutResetDialog),
   step("centreGalaxyAndParticle", centreGalaxyAndParticle),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "centre every frame")),
-  step("declineReset", answer("no", declineReset)),
-  step("confirmReset", answer("yes", confirmReset)),
+  onReleaseOver("declineReset", "no", declineReset),
+  onReleaseOver("confirmReset", "yes", confirmReset),
 ];

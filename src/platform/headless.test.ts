@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkProjectData, createProjectData } from "../project";
-import type { Scene } from "./core";
+import { type Scene, step } from "./core";
 import { testContent } from "./core/test-fixture";
 import { createHeadlessGame } from "./headless";
 
@@ -107,7 +107,7 @@ function game(
           },
         },
       },
-      scenes: [{ name: "Test", rules }],
+      scenes: [{ name: "Test", steps: [step("rules", rules)] }],
       globals: [],
     },
   });

@@ -1,7 +1,7 @@
 // A small project for the rules' tests: the real catalogue and settings, one scene whose layout
 // and rules a test supplies, and scriptable random numbers.
 import { content } from "../project";
-import { GLOBALS, type GlobalName } from "../shell/project-settings";
+import { GLOBALS, type GlobalName } from "../content/project-settings";
 import {
   FakeAudioBackend,
   Game,
@@ -10,8 +10,8 @@ import {
   type PlacedInstance,
   type RandomSource,
   type Scene,
-  type SceneRules,
   type SoundEvent,
+  step,
 } from "./core";
 import type { HeadlessGame, ScreenBox } from "./headless";
 
@@ -37,7 +37,8 @@ export function scriptedRandom(...values: number[]): ScriptedRandom {
 export type { GlobalName };
 
 export interface RigOptions {
-  rules: SceneRules;
+  /** The tested scene's frame, run as a one-step list. */
+  rules: (s: Scene) => void;
   /** Default "Test". */
   sceneName?: string;
   layout?: readonly PlacedInstance[];
@@ -80,8 +81,8 @@ export function makeRig(opts: RigOptions): Rig {
         },
       },
       scenes: [
-        { name: sceneName, rules: opts.rules },
-        ...(opts.otherScenes ?? []).map((name) => ({ name, rules: null })),
+        { name: sceneName, steps: [step("rules", opts.rules)] },
+        ...(opts.otherScenes ?? []).map((name) => ({ name, steps: [] })),
       ],
       globals: GLOBALS.map((g) => ({ name: g.name, value: opts.globals?.[g.name] ?? g.value })),
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AdPlugin, ProjectData, SceneRules } from "../platform/core";
+import { type AdPlugin, type ProjectData, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import { serveInterstitial } from "./ad-pacing";
@@ -28,13 +28,11 @@ class ScriptedAds implements AdPlugin {
 /** The real worlds; World Select and GameOver open their frames with the interstitial step, as theirs do. */
 function projectWithAdScreens(): ProjectData {
   const base = createProjectData();
-  const rules: Record<string, SceneRules> = {
-    "World Select": serveInterstitial,
-    GameOver: serveInterstitial,
-  };
+  const serve = [step("serveInterstitial", serveInterstitial)];
+  const steps: Record<string, typeof serve> = { "World Select": serve, GameOver: serve };
   return {
     ...base,
-    scenes: base.scenes.map((sc) => (rules[sc.name] ? { ...sc, rules: rules[sc.name] } : sc)),
+    scenes: base.scenes.map((sc) => (steps[sc.name] ? { ...sc, steps: steps[sc.name] } : sc)),
   };
 }
 

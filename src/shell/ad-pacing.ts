@@ -1,5 +1,5 @@
 import type { Scene } from "../platform/core";
-import type { GlobalName } from "./project-settings";
+import type { GlobalName } from "../content/project-settings";
 
 /** Global variables of the interstitial pacing. */
 export const INTERSTITIAL_ALLOWED: GlobalName = "InterstitialAllowed";
@@ -58,30 +58,25 @@ export function rearmInterstitial(s: Scene): void {
   }
 }
 
-// Banner steps of the menu screens. The banner shows only on Setting, Pause and Reset.
+// Banner rules of the menu screens. The banner shows only on Setting, Pause and Reset.
 
 /** Setting, Pause and Reset, on their first frame, right after the first volume read. */
-export function showBannerAtStart(s: Scene): void {
-  if (s.isFirstFrame) s.game.ads.showBanner();
+export function showBanner(s: Scene): void {
+  s.game.ads.showBanner();
 }
 
-/** Information, on its first frame, right after the first volume read; Help in its first-frame step. */
-export function hideBannerAtStart(s: Scene): void {
-  if (s.isFirstFrame) s.game.ads.hideBanner();
-}
-
-/** Reset's answers hide it as their first action. */
+/**
+ * Information's first frame, right after the first volume read; Help's first frame; Reset's
+ * answers, as their first action.
+ */
 export function hideBanner(s: Scene): void {
   s.game.ads.hideBanner();
 }
 
 /**
  * Setting's `home`, Pause's `continue` and `home`: while the pointer rests on the button the
- * banner is hidden every frame, before the button's release rule runs.
+ * banner is hidden every frame, right before the button's release rule.
  */
-export function hideBannerWhilePointed(s: Scene, button: string, onButton: (s: Scene) => void): void {
-  const sel = s.select(button);
-  if (!s.narrowPointerOver(sel)) return;
-  s.game.ads.hideBanner();
-  onButton(s);
+export function hideBannerWhilePointed(s: Scene, button: string): void {
+  if (s.narrowPointerOver(s.select(button))) s.game.ads.hideBanner();
 }

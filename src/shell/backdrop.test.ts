@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { menuBackdrop, menuLayouts } from "../content/layouts/menus";
 import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
-import type { ProjectData, Scene, SceneLayout, SceneRules } from "../platform/core";
+import { type ProjectData, type Scene, type SceneLayout, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
 import {
@@ -15,7 +15,7 @@ import {
 } from "./backdrop";
 
 // Each screen runs the backdrop steps where its own frame places them.
-const screenBackdrops: Record<string, SceneRules> = {
+const screenBackdrops: Record<string, (s: Scene) => void> = {
   "World Select": (s) => {
     centreGalaxyAndParticle(s);
     animateSpaceBackdrop(s, "centre every frame");
@@ -44,13 +44,11 @@ const screenBackdrops: Record<string, SceneRules> = {
   },
 };
 
-const worldBackdrop =
-  (world: WorldConfig): SceneRules =>
-  (s: Scene) => {
-    placeWorldBackdrop(s, world);
-    if (world !== WORLD_1) spinWorldGalaxy(s, world);
-    spinWorldBackdrop(s);
-  };
+const worldBackdrop = (world: WorldConfig) => (s: Scene) => {
+  if (s.isFirstFrame) placeWorldBackdrop(s, world);
+  spinWorldGalaxy(s, world);
+  spinWorldBackdrop(s);
+};
 
 /** Screens whose own layouts come later get the menus' backdrop; World 3 gets a stray emitter. */
 function backdropProject(): ProjectData {
@@ -73,7 +71,7 @@ function backdropProject(): ProjectData {
       ),
     },
   };
-  const rules: Record<string, SceneRules> = {
+  const rules: Record<string, (s: Scene) => void> = {
     ...screenBackdrops,
     "World 1": worldBackdrop(WORLD_1),
     "World 2": worldBackdrop(WORLD_2),
@@ -82,7 +80,9 @@ function backdropProject(): ProjectData {
   return {
     ...base,
     content: { ...base.content, layouts },
-    scenes: base.scenes.map((sc) => (rules[sc.name] ? { ...sc, rules: rules[sc.name] } : sc)),
+    scenes: base.scenes.map((sc) =>
+      rules[sc.name] ? { ...sc, steps: [step("backdrop", rules[sc.name])] } : sc,
+    ),
   };
 }
 

@@ -98,34 +98,27 @@ function rgb(c: readonly [number, number, number]): number {
   return (c[0] << 16) | (c[1] << 8) | c[2];
 }
 
-/**
- * A world's first frame puts its backdrop, damage overlay and craft in place; World 1 also
- * turns its galaxy here on every frame. The level frame runs `setUpLevelHud` right after
- * this rule on the first frame, which completes the scene-start placement.
- */
+/** A world's first frame puts its backdrop, damage overlay and craft in place. */
 export function placeWorldBackdrop(s: Scene, world: WorldConfig): void {
-  if (s.isFirstFrame) {
-    centreOrigin(s, "Red");
-    const moonBlend = world.MoonBlendMode;
-    if (moonBlend !== null) for (const m of s.all("moon")) m.blend = moonBlend;
-    const starsTint = world.StarsTint;
-    if (starsTint !== null) for (const st of s.all("All_stars")) st.tint = rgb(starsTint);
-    centreOrigin(s, world.PlanetObject);
-    centreByHalfSize(s, "moon");
-    if (world.MoonShieldObject !== null) centreByHalfSize(s, world.MoonShieldObject);
-    centreByHalfSize(s, "atmosphere");
-    centreByHalfSize(s, world.PlanetGlowObject);
-    centreByHalfSize(s, "All_stars");
-    const font = s.game.font;
-    // The craft's pivot lies below its picture; these divisors put it on the planet's centre.
-    for (const p of s.all("Player")) {
-      p.x = (s.W - p.width(font)) / 1.97;
-      p.y = (s.H - p.height(font)) / 1.87;
-    }
-    if (world.CentresParticle) centreByHalfSize(s, "Particle");
-    centreOrigin(s, "Galaxybackground");
+  centreOrigin(s, "Red");
+  const moonBlend = world.MoonBlendMode;
+  if (moonBlend !== null) for (const m of s.all("moon")) m.blend = moonBlend;
+  const starsTint = world.StarsTint;
+  if (starsTint !== null) for (const st of s.all("All_stars")) st.tint = rgb(starsTint);
+  centreOrigin(s, world.PlanetObject);
+  centreByHalfSize(s, "moon");
+  if (world.MoonShieldObject !== null) centreByHalfSize(s, world.MoonShieldObject);
+  centreByHalfSize(s, "atmosphere");
+  centreByHalfSize(s, world.PlanetGlowObject);
+  centreByHalfSize(s, "All_stars");
+  const font = s.game.font;
+  // The craft's pivot lies below its picture; these divisors put it on the planet's centre.
+  for (const p of s.all("Player")) {
+    p.x = (s.W - p.width(font)) / 1.97;
+    p.y = (s.H - p.height(font)) / 1.87;
   }
-  if (world.FrameOrderVariant === "World 1") spinWorldGalaxy(s, world);
+  if (world.CentresParticle) centreByHalfSize(s, "Particle");
+  centreOrigin(s, "Galaxybackground");
 }
 
 export function spinWorldGalaxy(s: Scene, world: WorldConfig): void {

@@ -1,13 +1,11 @@
 import {
   checkSwitchesAtStart,
-  readEffectVolume,
-  readMusicSwitch,
-  readSoundSwitch,
   rereadSwitches,
+  splashAudioReads,
   startMenuMusic,
   storeSoundDefaultsOnFirstLaunch,
 } from "../audio";
-import { type Scene, type Step, step } from "../platform/core";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
 import { setUpAdsAtLaunch } from "./ad-pacing";
 import { animateSpaceBackdrop, centreByHalfSize } from "./backdrop";
 
@@ -17,25 +15,15 @@ const REVEAL_OPACITY = 254;
 const START_ZONE_WIDTH = 700;
 const START_ZONE_HEIGHT = 300;
 
-/** A rule of the start scene's first frame only. */
-const atStart =
-  (run: (s: Scene) => void) =>
-  (s: Scene): void => {
-    if (s.isFirstFrame) run(s);
-  };
-
 /** The start scene's frame, top to bottom. */
 export const splashSteps: readonly Step[] = [
   // A fresh install has its sound defaults stored before anything reads them.
-  step("storeSoundDefaultsOnFirstLaunch", atStart(storeSoundDefaultsOnFirstLaunch)),
-  step("rereadSwitchesAtStart", atStart(rereadSwitches)),
-  step("checkSwitchesAtStart", atStart(checkSwitchesAtStart)),
-  step("setUpAdsAtLaunch", atStart(setUpAdsAtLaunch)),
-  step("rereadSwitches", rereadSwitches),
-  step("readEffectVolume", readEffectVolume),
-  step("readSoundSwitch", readSoundSwitch),
-  step("readMusicSwitch", readMusicSwitch),
-  step("placeSplashAtStart", atStart(placeSplashAtStart)),
+  atStart("storeSoundDefaultsOnFirstLaunch", storeSoundDefaultsOnFirstLaunch),
+  atStart("rereadSwitchesAtStart", rereadSwitches),
+  atStart("checkSwitchesAtStart", checkSwitchesAtStart),
+  atStart("setUpAdsAtLaunch", setUpAdsAtLaunch),
+  ...splashAudioReads,
+  atStart("placeSplashAtStart", placeSplash),
   step("animateSpaceBackdrop", (s) => animateSpaceBackdrop(s, "splash")),
   // Before the reveal test: the frame that makes the logo opaque reveals the prompt.
   step("fadeInLogo", fadeInLogo),
@@ -43,12 +31,10 @@ export const splashSteps: readonly Step[] = [
     if (s.once("revealTapToPlay", anyLogoOpaque(s))) revealTapToPlay(s);
   }),
   // After the reveal: a release in the reveal frame itself leaves in that frame.
-  step("leaveSplashOnTap", (s) => {
-    if (s.narrowPointerOver(s.select("Start_Btn"))) leaveSplashOnTap(s);
-  }),
+  onReleaseOver("leaveSplashOnTap", "Start_Btn", leaveSplashOnTap),
 ];
 
-function placeSplashAtStart(s: Scene): void {
+function placeSplash(s: Scene): void {
   for (const logo of s.all("Logo")) logo.setOpacity(0);
   for (const v of s.all("version")) {
     v.x = s.W / 1.13;
@@ -84,7 +70,6 @@ export function revealTapToPlay(s: Scene): void {
 
 /** Only the release counts, wherever the press began. No click plays. */
 export function leaveSplashOnTap(s: Scene): void {
-  if (!s.game.input.leftReleased) return;
   s.game.replaceScene("World Select");
   startMenuMusic(s);
 }

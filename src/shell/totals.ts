@@ -2,9 +2,8 @@
 import { ENEMY_KINDS } from "../content/world-config";
 import type { Scene } from "../platform/core";
 
-/** Shared with World Select and Reset; acts on the scene's first frame only. */
-export function deleteRestartButtonAtStart(s: Scene): void {
-  if (!s.isFirstFrame) return;
+/** The worlds, World Select and Reset run it on their first frame. */
+export function deleteRestartButton(s: Scene): void {
   s.deleteAll(s.select("Restart_btn"));
 }
 
@@ -15,11 +14,10 @@ function showIn(s: Scene, textKind: string, variable: string): void {
 }
 
 /**
- * Shared with World Select and Reset; acts on the scene's first frame only. The documents stay
- * loaded: the kill rewards and the meteor strike write into them and unload them, which saves.
+ * The worlds, World Select and Reset run it on their first frame. The documents stay loaded:
+ * the kill rewards and the meteor strike write into them and unload them, which saves.
  */
-export function loadTotalsAtStart(s: Scene): void {
-  if (!s.isFirstFrame) return;
+export function loadTotals(s: Scene): void {
   const storage = s.game.storage;
   storage.load("Points");
   s.readStored("ScenePoints", "Points", "enemyKill");

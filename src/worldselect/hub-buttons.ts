@@ -1,7 +1,7 @@
 import { BUTTON_CLICK_FILE } from "../audio";
 import { checkedWebAddress, type Scene } from "../platform/core";
 import { centreGalaxyAndParticle } from "../shell/backdrop";
-import type { SceneName } from "../shell/project-settings";
+import type { SceneName } from "../content/project-settings";
 import { layOutWorldTiles } from "./world-tiles";
 
 /** A button whose origin is placed at ((W − w) / x, (H − h) / y), every instance of the kind. */
@@ -33,11 +33,6 @@ export function layOutHubButtons(s: Scene): void {
   centreGalaxyAndParticle(s);
   place(s, EXIT);
   layOutWorldTiles(s);
-}
-
-/** A release over any instance of the button, wherever the press began. */
-export function releasedOver(s: Scene, kind: string): boolean {
-  return s.narrowPointerOver(s.select(kind)) && s.game.input.leftReleased;
 }
 
 function click(s: Scene): void {

@@ -1,7 +1,7 @@
 import { BUTTON_CLICK_FILE, pauseMenuMusic } from "../audio";
 import type { SoundName } from "../content/resources";
-import type { Scene, ScaleTweenOptions } from "../platform/core";
-import type { SceneName } from "../shell/project-settings";
+import { type Instance, releasedOver, type Scene, type ScaleTweenOptions } from "../platform/core";
+import type { SceneName } from "../content/project-settings";
 
 export const LOCKED_SOUND_FILE: SoundName = "not unlock.mp3";
 export const UNLOCK_ELEMENT = "unlock";
@@ -102,14 +102,6 @@ export function layOutWorldTiles(s: Scene): void {
   }
 }
 
-function pointerOverAny(s: Scene, object: string): boolean {
-  return s.narrowPointerOver(s.select(object));
-}
-
-function released(s: Scene): boolean {
-  return s.game.input.leftReleased;
-}
-
 /** The tile under the pointer swells to full size; its first half answers true when it acted. */
 function swellTilesUnderPointer(s: Scene, tile: WorldTile): boolean {
   const over = s.select(tile.object);
@@ -133,7 +125,6 @@ export function scaleTileOnHover(s: Scene, tile: WorldTile): void {
 
 /** The change lands at the end of the frame, so the click starts here and plays on into the world. */
 export function enterWorld(s: Scene, target: SceneName): void {
-  if (!released(s)) return;
   s.game.replaceScene(target);
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
   pauseMenuMusic(s);
@@ -143,9 +134,13 @@ export function enterWorld(s: Scene, target: SceneName): void {
  * Buys the world: the price is both the threshold and the cost, so the points never go below 0.
  * "Points" may still be loaded from the scene's start; unloading it saves the new total.
  */
-export function unlockWorld(s: Scene, tile: WorldTile, entry: TileEntry, purchase: TilePurchase): void {
-  const over = s.select(tile.object);
-  if (!s.narrowPointerOver(over) || !released(s)) return;
+export function unlockWorld(
+  s: Scene,
+  tile: WorldTile,
+  entry: TileEntry,
+  purchase: TilePurchase,
+  over: readonly Instance[],
+): void {
   const storage = s.game.storage;
   storage.load(purchase.document);
   const points = s.num("ScenePoints") - purchase.price;
@@ -161,7 +156,7 @@ export function unlockWorld(s: Scene, tile: WorldTile, entry: TileEntry, purchas
 }
 
 export function playLockedSound(s: Scene): void {
-  if (released(s)) s.game.audio.playSound(LOCKED_SOUND_FILE, s.num("soundvol"));
+  s.game.audio.playSound(LOCKED_SOUND_FILE, s.num("soundvol"));
 }
 
 /**
@@ -172,18 +167,20 @@ export function updateWorldTile(s: Scene, tile: WorldTile): void {
   const entry = tile.entry;
   if (entry === null) return;
   scaleTileOnHover(s, tile);
-  if (s.num(entry.gate) === 1 && pointerOverAny(s, tile.object)) enterWorld(s, entry.target);
+  if (s.num(entry.gate) === 1 && releasedOver(s, tile.object)) enterWorld(s, entry.target);
   const purchase = entry.purchase;
   if (purchase === null) return;
-  if (s.num(entry.gate) === 0 && s.num("ScenePoints") >= purchase.price)
-    unlockWorld(s, tile, entry, purchase);
+  if (s.num(entry.gate) === 0 && s.num("ScenePoints") >= purchase.price) {
+    const over = releasedOver(s, tile.object);
+    if (over !== null) unlockWorld(s, tile, entry, purchase, over);
+  }
   // Judged afresh: a purchase just above has set the gate.
-  if (s.num(entry.gate) === 0 && s.num("ScenePoints") < purchase.price && pointerOverAny(s, tile.object))
+  if (s.num(entry.gate) === 0 && s.num("ScenePoints") < purchase.price && releasedOver(s, tile.object))
     playLockedSound(s);
 }
 
 /** World 4 to World 7: the hover pair, with the locked sound under its first half. */
 export function updateLockedTile(s: Scene, tile: WorldTile): void {
-  if (swellTilesUnderPointer(s, tile)) playLockedSound(s);
+  if (swellTilesUnderPointer(s, tile) && s.game.input.leftReleased) playLockedSound(s);
   restTilesOffPointer(s, tile);
 }

@@ -7,6 +7,7 @@ import {
   type KindDef,
   MemoryStorageBackend,
   type ProjectData,
+  step,
 } from "../../src/platform/core";
 import { PixiView } from "../../src/platform/browser/renderer";
 import { testContent } from "../../src/platform/core/test-fixture";
@@ -148,7 +149,7 @@ async function run(): Promise<{ name: string; ok: boolean; detail: string }[]> {
       imageSizes: { "half.png": { w: 20, h: 10 }, "white.png": { w: 10, h: 10 } },
       font: fontMetrics,
     },
-    scenes: [{ name: "Check", rules: check }],
+    scenes: [{ name: "Check", steps: [step("check", check)] }],
     globals: [],
   };
   const game = new Game(project, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
-import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { SCENE_NAMES } from "../../src/content/project-settings";
 import { findFault } from "./checks";
 import { runFuzz, startSceneOf } from "./run";
 

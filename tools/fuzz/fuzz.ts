@@ -5,7 +5,7 @@
 //   options: --first N (first seed), --frames N (per seed), --scene NAME (start scene)
 import { performance } from "node:perf_hooks";
 import { parseArgs } from "node:util";
-import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { SCENE_NAMES } from "../../src/content/project-settings";
 import { keepSlow, type RunResult, runFuzz, type SlowFrame } from "./run";
 
 const SLOWEST_SHOWN = 10;

@@ -2,7 +2,7 @@
 // random numbers, so the same seed replays the same frames exactly.
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
-import { SCENE_NAMES } from "../../src/shell/project-settings";
+import { SCENE_NAMES } from "../../src/content/project-settings";
 import { rng } from "../rng";
 import { findFault } from "./checks";
 import { FuzzPlayer, fuzzAds, fuzzStorage } from "./driver";
@@ -88,7 +88,7 @@ export function runFuzz(o: RunOptions): RunResult {
     return result;
   }
   // A scene without rules never leaves by itself, so a run that reaches one ends soon after.
-  const ruleless = new Set(h.game.project.scenes.filter((d) => d.rules === null).map((d) => d.name));
+  const ruleless = new Set(h.game.project.scenes.filter((d) => d.steps.length === 0).map((d) => d.name));
   let framesWithoutRules = 0;
   for (let f = 0; f < o.frames && !h.stopped && framesWithoutRules < DEAD_END_FRAMES; f++) {
     const scene = h.sceneName;

@@ -1,5 +1,5 @@
 import type { KindDef, SceneLayout } from "../../platform/core/catalogue";
-import { projectSettings } from "../../shell/project-settings";
+import { projectSettings } from "../project-settings";
 import { SPACE_BACKGROUND, sceneSprite, sceneText, still, YELLOW } from "./scene-kinds";
 
 // Origins at the pictures' middles, so the logo sits centred and the label stretches evenly.

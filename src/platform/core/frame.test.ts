@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Game } from "./game";
 import type { Scene } from "./scene";
-import { step, stepNames, stepRules } from "./steps";
+import { atStart, onReleaseOver, step, stepNames } from "./steps";
 import { makeTestGame, testKinds } from "./test-fixture";
 
 describe("the frame", () => {
@@ -241,6 +241,11 @@ describe("kind names", () => {
   });
 });
 
+// A 10 × 10 box whose origin is its top-left corner, at (100, 100) on a screen the size of the game.
+const BOX = { kind: "Box", x: 100, y: 100, z: 0 };
+const ON = { x: 105, y: 105 };
+const OFF = { x: 300, y: 300 };
+
 describe("a frame of steps", () => {
   it("runs every step in the list's order, every frame, and lists their names", () => {
     const seen: string[] = [];
@@ -249,10 +254,90 @@ describe("a frame of steps", () => {
       step("second", (s) => seen.push(`second:${s.framesRun}`)),
       step("first", (s) => seen.push(`again:${s.framesRun}`)),
     ];
-    const { game } = makeTestGame({ A: stepRules(steps) });
+    const { game } = makeTestGame({ A: steps });
     game.step();
     game.step();
     expect(seen).toEqual(["first:0", "second:0", "again:0", "first:1", "second:1", "again:1"]);
     expect(stepNames(steps)).toEqual(["first", "second", "first"]);
+  });
+
+  it("a first-frame step runs once per entry: not again when a pop resumes the scene", () => {
+    const seen: string[] = [];
+    const { game } = makeTestGame({
+      Level: [
+        atStart("placeAtStart", (s) => seen.push(`${s.name}:${s.game.frame}`)),
+        step("pause", (s) => {
+          if (s.game.frame === 1) s.game.pushScene("Pause");
+        }),
+      ],
+      Pause: [step("resume", (s) => s.game.popScene())],
+    });
+    game.step();
+    game.step();
+    game.step();
+    game.step();
+    expect(game.scene.name).toBe("Level");
+    expect(seen).toEqual(["Level:0"]);
+  });
+
+  it.each([
+    { what: "a press elsewhere released over the box", down: OFF, up: ON, runs: ["Box"] },
+    { what: "a press on the box released elsewhere", down: ON, up: OFF, runs: [] },
+    { what: "a press held on the box", down: ON, up: null, runs: [] },
+  ])("a release rule runs for $what as the release lands", ({ down, up, runs }) => {
+    const picked: string[] = [];
+    const { game } = makeTestGame(
+      { A: [onReleaseOver("release", "Box", (_s, over) => picked.push(...over.map((i) => i.name)))] },
+      { layouts: { A: { background: [0, 0, 0], layers: [{ name: "", instances: [BOX] }], variables: [] } } },
+    );
+    game.input.mousePress(down.x, down.y);
+    game.step();
+    if (up !== null) {
+      game.input.mouseMove(up.x, up.y);
+      game.input.mouseRelease(up.x, up.y);
+    }
+    game.step();
+    game.step();
+    expect(picked).toEqual(runs);
+  });
+
+  it.each([
+    { what: "an error", thrown: new RangeError("out of range"), message: "out of range" },
+    { what: "a bare value", thrown: "broken", message: "broken" },
+  ])("a rule that throws $what names its scene and step, and keeps what it threw", ({ thrown, message }) => {
+    const ran: string[] = [];
+    const { game } = makeTestGame({
+      "World 1": [
+        step("first", () => ran.push("first")),
+        step("fireShot", () => {
+          throw thrown;
+        }),
+        step("last", () => ran.push("last")),
+      ],
+    });
+    let caught: unknown;
+    try {
+      game.step();
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(Error);
+    expect((caught as Error).message).toBe(`World 1 › fireShot: ${message}`);
+    expect((caught as Error).cause).toBe(thrown);
+    expect(ran).toEqual(["first"]);
+  });
+
+  it("the report of a thrown error keeps the rule's own place in its stack", () => {
+    function faultyRule(): void {
+      throw new Error("no such kind");
+    }
+    const { game } = makeTestGame({ A: [step("faultyRule", faultyRule)] });
+    let stack = "";
+    try {
+      game.step();
+    } catch (e) {
+      stack = (e as Error).stack ?? "";
+    }
+    expect(stack).toMatch(/^StepError: A › faultyRule: no such kind\n\s+at \S*faultyRule/);
   });
 });

@@ -12,6 +12,7 @@ import {
   NullSystemServices,
   type SystemServices,
 } from "./services";
+import { runSteps, type Step } from "./steps";
 import { type StorageBackend, StorageModel } from "./storage";
 import { type Value, valueToNumber } from "./values";
 
@@ -21,12 +22,10 @@ export const DEFAULT_DT = 1 / 60;
 /** The narrowest shape the screens are laid out for; a narrower window shows this one, fitted to its width. */
 export const NARROWEST_ASPECT = 4 / 3;
 
-export type SceneRules = (scene: Scene) => void;
-
 export interface SceneDef {
   name: string;
-  /** null: a scene with no rules, which never leaves by itself. */
-  rules: SceneRules | null;
+  /** The scene's frame, in order; empty: a scene with no rules, which never leaves by itself. */
+  steps: readonly Step[];
 }
 
 export interface GlobalDef {
@@ -58,7 +57,7 @@ export interface GameServices {
 type SceneChange = { op: "replace" | "push"; name: string } | { op: "pop" } | { op: "stop" };
 
 /**
- * The engine core: one `step` runs one frame — the top scene's rules, the engine's advance,
+ * The engine core: one `step` runs one frame — the top scene's steps, the engine's advance,
  * then the scene change requested during the frame. No DOM; every backend is injected.
  */
 export class Game {
@@ -172,8 +171,7 @@ export class Game {
     this.audio.beginFrame(this.frame);
     const scene = this.scene;
     scene.beginFrame();
-    const rules = this.sceneDefs.get(scene.name)?.rules;
-    if (rules) rules(scene);
+    runSteps(scene, this.sceneDefs.get(scene.name)!.steps);
     scene.releaseDeleted();
     scene.advance(this.dt);
     scene.framesRun++;

@@ -10,7 +10,16 @@ export type { ScaleTweenOptions } from "./scale-tween";
 export { type RandomSource, randomBetween, SeededRandom } from "./rng";
 export { type LayerState, Scene, type ScreenBox } from "./scene";
 export * from "./services";
-export { runSteps, type Step, step, stepNames, stepRules } from "./steps";
+export {
+  atStart,
+  onReleaseOver,
+  releasedOver,
+  runSteps,
+  type Step,
+  StepError,
+  step,
+  stepNames,
+} from "./steps";
 export * from "./storage";
 export { measureText } from "./text-metrics";
 export { TIMER_TOLERANCE, TimerSet } from "./timers";

@@ -24,10 +24,6 @@ export interface LayerState {
   cameraY: number | null;
 }
 
-/**
- * One screen: its instances, variables, timers and latches, and the helpers its rules use.
- * Selections are arrays handed out from a pool that is emptied at every frame start.
- */
 /** A box in game-screen pixels. */
 export interface ScreenBox {
   left: number;
@@ -36,6 +32,10 @@ export interface ScreenBox {
   bottom: number;
 }
 
+/**
+ * One screen: its instances, variables, timers and latches, and the helpers its rules use.
+ * Selections are arrays handed out from a pool that is emptied at every frame start.
+ */
 export class Scene {
   readonly name: string;
   /** The game that runs this scene: globals, storage, audio, ads, input, random numbers. */

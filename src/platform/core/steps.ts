@@ -1,10 +1,7 @@
-import type { SceneRules } from "./game";
+import type { Instance } from "./instance";
 import type { Scene } from "./scene";
 
-/**
- * One named place in a scene's frame. A step that acts on the first frame only, or once per
- * condition, decides that inside its rule, so every step runs in every frame.
- */
+/** One named place in a scene's frame: the rule it runs, under that rule's name. */
 export interface Step {
   readonly name: string;
   readonly run: (s: Scene) => void;
@@ -14,17 +11,62 @@ export function step(name: string, run: (s: Scene) => void): Step {
   return { name, run };
 }
 
-/** One frame: every step, in the list's order. */
+/** A rule of the scene's first frame only; a scene that a pop resumes has no new first frame. */
+export function atStart(name: string, run: (s: Scene) => void): Step {
+  return step(name, (s) => {
+    if (s.isFirstFrame) run(s);
+  });
+}
+
+/**
+ * The instances of the kind under the pointer (precise test) in a frame whose left release
+ * lands on one of them, wherever the press began; otherwise null.
+ */
+export function releasedOver(s: Scene, kind: string): Instance[] | null {
+  if (!s.game.input.leftReleased) return null;
+  const picked = s.select(kind);
+  return s.narrowPointerOver(picked) ? picked : null;
+}
+
+/** A button's release rule, run with the instances the release landed on. */
+export function onReleaseOver(
+  name: string,
+  kind: string,
+  run: (s: Scene, picked: readonly Instance[]) => void,
+): Step {
+  return step(name, (s) => {
+    const picked = releasedOver(s, kind);
+    if (picked !== null) run(s, picked);
+  });
+}
+
+/** What a rule threw, with the scene and the step it threw in; the thrown value is its cause. */
+export class StepError extends Error {
+  constructor(
+    readonly scene: string,
+    readonly step: string,
+    cause: unknown,
+  ) {
+    super(`${scene} › ${step}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = "StepError";
+    // The rule's own frames, under the new message: the report then shows where it threw.
+    const frames =
+      cause instanceof Error ? (cause.stack?.split("\n") ?? []).filter((l) => /^\s+at /.test(l)) : [];
+    if (frames.length > 0) this.stack = [`StepError: ${this.message}`, ...frames].join("\n");
+  }
+}
+
+/** One frame: every step, in the list's order. One try around the loop costs a frame nothing. */
 export function runSteps(s: Scene, steps: readonly Step[]): void {
-  for (let i = 0; i < steps.length; i++) steps[i].run(s);
+  let i = 0;
+  try {
+    for (; i < steps.length; i++) steps[i].run(s);
+  } catch (e) {
+    throw e instanceof StepError ? e : new StepError(s.name, steps[i].name, e);
+  }
 }
 
 /** The order as names, for tests and tools. */
 export function stepNames(steps: readonly Step[]): string[] {
   return steps.map((s) => s.name);
-}
-
-/** A scene's rules that run the list each frame. */
-export function stepRules(steps: readonly Step[]): SceneRules {
-  return (s) => runSteps(s, steps);
 }

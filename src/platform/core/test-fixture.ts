@@ -10,6 +10,7 @@ import {
 import { FakeAudioBackend } from "./audio";
 import { Game, type GameServices, type SceneDef } from "./game";
 import type { Scene } from "./scene";
+import { type Step, step } from "./steps";
 import { MemoryStorageBackend } from "./storage";
 
 export const testFont: FontMetrics = {
@@ -163,9 +164,12 @@ export interface TestGame {
   audio: FakeAudioBackend;
 }
 
-/** A game of named scenes with the given rules and layouts; the first scene starts. */
+/**
+ * A game of named scenes with the given layouts; the first scene starts. A scene's rules are a
+ * list of steps, or one function that runs as a one-step list; null: no rules.
+ */
 export function makeTestGame(
-  scenes: Record<string, ((s: Scene) => void) | null>,
+  scenes: Record<string, ((s: Scene) => void) | readonly Step[] | null>,
   options: {
     layouts?: Record<string, SceneLayout>;
     services?: Partial<GameServices>;
@@ -174,7 +178,10 @@ export function makeTestGame(
 ): TestGame {
   const storage = new MemoryStorageBackend();
   const audio = new FakeAudioBackend();
-  const defs: SceneDef[] = Object.entries(scenes).map(([name, rules]) => ({ name, rules }));
+  const defs: SceneDef[] = Object.entries(scenes).map(([name, rules]) => ({
+    name,
+    steps: typeof rules === "function" ? [step("rules", rules)] : (rules ?? []),
+  }));
   const game = new Game(
     {
       content: { ...testContent, layouts: options.layouts ?? {}, sceneKinds: options.sceneKinds },

@@ -17,17 +17,20 @@ const middle = (h: HeadlessGame, kind: string) => {
 };
 
 describe("the Setting frame", () => {
-  it("runs the opening, the backdrop centring, the layout, then the home button", () => {
+  it("runs the opening with the switch taps, the backdrop centring, the layout, then the home button", () => {
     expect(stepNames(settingSteps)).toEqual([
       // The switches are live here, with the volume read twice around the banner.
       "readEffectVolume",
       "showBannerAtStart",
       "readEffectVolume",
       "readSoundSwitch",
+      "tapSoundSwitch",
       "readMusicSwitch",
+      "tapMusicSwitch",
       "centreGalaxyAndParticle",
       "layOutSettingScreen",
       "hideBannerWhilePointed:home",
+      "returnToWorldSelect",
     ]);
   });
 

@@ -1,6 +1,8 @@
-import { homeButtonHidingBanner, runMenuOpening, showBannerAtStartStep } from "../menus/menu-frame";
-import { type Scene, type Step, step } from "../platform/core";
+import { atStart, onReleaseOver, type Scene, type Step, step } from "../platform/core";
+import { hideBannerWhilePointed, showBanner } from "../shell/ad-pacing";
 import { centreGalaxyAndParticle, centrePlanetSet, spinBackdrop } from "../shell/backdrop";
+import { readAudioSettings, tapMusicSwitch, tapSoundSwitch } from "../audio";
+import { returnToWorldSelect } from "./menu-frame";
 
 /** Divisors of the free width and height that place each label and switch. */
 const MUSIC_LABEL = { x: 2.3, y: 2.3 };
@@ -40,9 +42,14 @@ export function layOutSettingScreen(s: Scene): void {
 export const settingSteps: readonly Step[] = [
   // The switch taps run here, before the layout: a tap is tested where the switches stood
   // at the end of the previous frame (the layout's own places on the first frame).
-  ...runMenuOpening(showBannerAtStartStep),
+  ...readAudioSettings({
+    between: atStart("showBannerAtStart", showBanner),
+    afterSoundSwitch: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
+    afterMusicSwitch: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
+  }),
   step("centreGalaxyAndParticle", centreGalaxyAndParticle),
   step("layOutSettingScreen", layOutSettingScreen),
   // Last: the hub change lands at the end of the frame, after everything above has run.
-  step("hideBannerWhilePointed:home", homeButtonHidingBanner),
+  step("hideBannerWhilePointed:home", (s) => hideBannerWhilePointed(s, "home")),
+  onReleaseOver("returnToWorldSelect", "home", returnToWorldSelect),
 ];
