@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import { SCENE_NAMES } from "../../src/content/project-settings";
+import { step } from "../../src/platform/core";
+import { createProjectData } from "../../src/project";
 import { findFault } from "./checks";
 import { runFuzz, startSceneOf } from "./run";
 
@@ -168,6 +170,27 @@ describe("fuzz", () => {
     };
     const r = runFuzz({ seed: 3, frames: 100, makeGame: planted });
     expect(r.fault?.message).toMatch(/^threw: Error: World 1, fireShot: a step failed\n/);
+    expect(r.fault?.message).toMatch(/\ncaused by RangeError: no such slot\n/);
+  });
+
+  it("a rule that throws is reported with the scene and the step it threw in", () => {
+    const project = createProjectData();
+    const steps = (project.scenes.find((d) => d.name === "World 1")?.steps ?? []).map((st) =>
+      st.name !== "fireShot"
+        ? st
+        : step(st.name, (s) => {
+            if (s.framesRun === 3) throw new RangeError("no such slot");
+            st.run(s);
+          }),
+    );
+    const broken = {
+      ...project,
+      scenes: project.scenes.map((d) => (d.name === "World 1" ? { ...d, steps } : d)),
+    };
+    const seed = SCENE_NAMES.indexOf("World 1");
+    const r = runFuzz({ seed, frames: 100, makeGame: (o) => createHeadlessGame({ ...o, project: broken }) });
+    expect([r.fault?.scene, r.fault?.frame]).toEqual(["World 1", 3]);
+    expect(r.fault?.message).toMatch(/^threw: StepError: World 1 › fireShot: no such slot\n/);
     expect(r.fault?.message).toMatch(/\ncaused by RangeError: no such slot\n/);
   });
 
