@@ -65,6 +65,9 @@ export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
       `the notice's font: ${JSON.stringify(font)}`,
     );
     await page.screenshot({ path: join(resultsDir, "turn-notice-390x844.png") });
+    // The rest of the files come in while the player turns the phone.
+    await page.waitForFunction(() => window.__korvane!.loading.restLoaded, null, { timeout: 30_000 });
+    expect((await frame(page)) === 0, "a frame ran while the rest loaded under the notice");
 
     await page.setViewportSize({ width: 844, height: 390 });
     await waitForFrames(page, 3);

@@ -119,7 +119,11 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
     view,
     holds: (scene) => loading.holds(scene),
     mute: muteWhilePaused,
-    showTurnNotice: (shown) => notice.show(shown),
+    showTurnNotice: (shown) => {
+      notice.show(shown);
+      // A phone that starts upright runs no frame until it turns: its files need not wait for that.
+      if (shown) loading.loadRest();
+    },
     onFirstFrame: () => {
       loading.loadRest();
       // After this frame is shown, not before.

@@ -32,6 +32,7 @@ export class ContentLoading {
   private upload: (t: Texture) => void = () => {};
   private restShare = 0;
   private bar: ProgressBar | null = null;
+  private restAsked = false;
   restLoaded: boolean;
 
   constructor(o: ContentLoadingOptions) {
@@ -70,7 +71,10 @@ export class ContentLoading {
     this.upload = () => {};
   }
 
+  /** Asked for again (the first frame, a turn notice before it), it loads them once. */
   loadRest(): void {
+    if (this.restAsked) return;
+    this.restAsked = true;
     this.loader
       .load(this.rest, (f) => {
         this.restShare = f;
