@@ -141,11 +141,7 @@ export class InputState {
     this.releaseY = t.y;
     this.rawX = t.x;
     this.rawY = t.y;
-    const next = this.latestActive();
-    if (next) {
-      this.rawX = next.x;
-      this.rawY = next.y;
-    }
+    this.followLatestTouch();
     this.pruneTouches();
   }
 
@@ -155,11 +151,7 @@ export class InputState {
     if (!t) return;
     this.endSilently(t);
     this.pruneTouches();
-    const next = this.latestActive();
-    if (next) {
-      this.rawX = next.x;
-      this.rawY = next.y;
-    }
+    this.followLatestTouch();
     this.dropPressIfNothingDown();
   }
 
@@ -187,6 +179,15 @@ export class InputState {
     this.pressedSinceFrame = false;
     for (const t of this.touches) if (t.active) this.endSilently(t);
     this.pruneTouches();
+  }
+
+  /** With a finger gone, the pointer is the latest finger still down, if any. */
+  private followLatestTouch(): void {
+    const next = this.latestActive();
+    if (next) {
+      this.rawX = next.x;
+      this.rawY = next.y;
+    }
   }
 
   /** A press that started since the last frame and was cancelled leaves nothing held for it. */
