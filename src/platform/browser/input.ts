@@ -79,9 +79,6 @@ export function attachDomInput(o: DomInputOptions): () => void {
     if (name !== undefined) input.keyUp(name);
   };
   const onFocusLost = () => input.focusLost();
-  const onVisibility = () => {
-    if (document.hidden) input.focusLost();
-  };
   const prevent = (e: Event) => e.preventDefault();
 
   const detachers: (() => void)[] = [];
@@ -110,7 +107,6 @@ export function attachDomInput(o: DomInputOptions): () => void {
   on(window, "keyup", onKeyUp);
   on(window, "blur", onFocusLost);
   on(window, "resize", refreshRect);
-  on(document, "visibilitychange", onVisibility);
 
   return () => {
     for (const detach of detachers) detach();
