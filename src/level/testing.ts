@@ -41,10 +41,10 @@ const COMBAT_RULES = [
 
 /** The combat part of a level's frame, with the HUD refresh that ends a hit flash, then `extra`. */
 export function combatFrame(extra?: (s: Scene) => void): (s: Scene) => void {
-  checkRules(COMBAT_RULES, [WORLD_1]);
-  const steps = stepsOf(levelSteps(WORLD_1), COMBAT_RULES);
+  // The combat steps stand in the part of the frame the three worlds share.
+  const combat = levelPart(COMBAT_RULES);
   return (s) => {
-    runSteps(s, steps);
+    combat(s, WORLD_1);
     extra?.(s);
   };
 }
