@@ -12,14 +12,14 @@ function stepsOf(steps: readonly Step[], rules: readonly string[]): Step[] {
 }
 
 /** A misspelt or renamed rule fails the rig rather than leaving it out. */
-function checkRules(rules: readonly string[], worlds: readonly WorldConfig[]): void {
-  const known = new Set(worlds.flatMap((w) => levelSteps(w).map(ruleOf)));
+function checkRules(rules: readonly string[]): void {
+  const known = new Set(WORLDS.flatMap((w) => levelSteps(w).map(ruleOf)));
   for (const rule of rules) if (!known.has(rule)) throw new Error(`no level step runs "${rule}"`);
 }
 
 /** The given rules of each world's frame, in that world's order, as a rig's rules. */
 export function levelPart(rules: readonly string[]): (s: Scene, world: WorldConfig) => void {
-  checkRules(rules, WORLDS);
+  checkRules(rules);
   const byWorld = new Map<WorldConfig, readonly Step[]>();
   return (s, world) => {
     let steps = byWorld.get(world);
