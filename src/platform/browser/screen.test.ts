@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../headless";
+import { middle } from "../testing";
 import { pictureRect, renderResolution, toGameX, toGameY } from "./screen";
 
 describe("screen mapping", () => {
@@ -35,11 +36,11 @@ describe("the picture in the window", () => {
   it("a tap on the middle of a hub button, as a 500 × 800 window shows it, presses the button", () => {
     const h = createHeadlessGame({ screen: { width: 500, height: 800 }, startScene: "World Select" });
     h.step();
-    const box = h.instances("setting")[0].box;
+    const button = middle(h.instances("setting")[0].box);
     // The 640 × 480 picture is 500 wide, 375 high, with 212.5 of black above it.
     const scale = 500 / 640;
-    const clientX = ((box.left + box.right) / 2) * scale;
-    const clientY = 212.5 + ((box.top + box.bottom) / 2) * scale;
+    const clientX = button.x * scale;
+    const clientY = 212.5 + button.y * scale;
     const rect = pictureRect(500, 800);
     const x = toGameX(clientX, rect, h.width);
     const y = toGameY(clientY, rect);
