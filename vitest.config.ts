@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    // A table title shows its row's texts whole: the default cuts them at 40 characters.
+    chaiConfig: { truncateThreshold: 100 },
   },
 });

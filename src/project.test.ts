@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Scene, step } from "./platform/core";
+import { onReleaseOver, type Scene } from "./platform/core";
 import { createHeadlessGame, type HeadlessGame } from "./platform/headless";
 import { middle } from "./platform/testing";
 import { createProjectData } from "./project";
@@ -8,11 +8,7 @@ import { SCENE_NAMES } from "./content/project-settings";
 /** Setting with one rule: a release on `home` asks for `target`. */
 function settingWithHome(change: (s: Scene, target: string) => void, target: string): HeadlessGame {
   const base = createProjectData();
-  const steps = [
-    step("home", (s) => {
-      if (s.narrowPointerOver(s.select("home")) && s.game.input.leftReleased) change(s, target);
-    }),
-  ];
+  const steps = [onReleaseOver("home", "home", (s) => change(s, target))];
   const scenes = base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc));
   return createHeadlessGame({ project: { ...base, scenes }, startScene: "Setting" });
 }

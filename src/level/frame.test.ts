@@ -45,26 +45,23 @@ const body = [
 
 describe("the level's order", () => {
   it.each([
-    [
-      WORLD_1.sceneName,
-      WORLD_1,
-      ["spinWorldGalaxy"],
-      [],
-      ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"],
-    ],
-    [
-      WORLD_2.sceneName,
-      WORLD_2,
-      [],
-      ["spinWorldGalaxy"],
-      ["spawnWaves", "tintPlanetDebris", "runPowerUps", "dropStrayPowerUp", "playLevelMusic"],
-    ],
-    [
-      WORLD_3.sceneName,
-      WORLD_3,
-      [],
-      ["tintPlanetDebris", "spinMarsMoon", "spinWorldGalaxy", ...kinds("moonShield")],
-      [
+    {
+      world: WORLD_1,
+      afterBackdrop: ["spinWorldGalaxy"],
+      afterPause: [],
+      tail: ["runPowerUps", "dropStrayPowerUp", "playLevelMusic", "spawnWaves"],
+    },
+    {
+      world: WORLD_2,
+      afterBackdrop: [],
+      afterPause: ["spinWorldGalaxy"],
+      tail: ["spawnWaves", "tintPlanetDebris", "runPowerUps", "dropStrayPowerUp", "playLevelMusic"],
+    },
+    {
+      world: WORLD_3,
+      afterBackdrop: [],
+      afterPause: ["tintPlanetDebris", "spinMarsMoon", "spinWorldGalaxy", ...kinds("moonShield")],
+      tail: [
         "moveEnemies:Enemy3",
         "spawnEnemy3",
         "runPowerUps",
@@ -72,8 +69,8 @@ describe("the level's order", () => {
         "dropStrayPowerUp",
         "playLevelMusic",
       ],
-    ],
-  ])("%s runs its own steps in its own order", (_name, world, afterBackdrop, afterPause, tail) => {
+    },
+  ])("$world.sceneName runs its own steps in its own order", ({ world, afterBackdrop, afterPause, tail }) => {
     expect(stepNames(levelSteps(world))).toEqual([
       ...backdrop,
       ...afterBackdrop,

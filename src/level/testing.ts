@@ -6,43 +6,34 @@ import { levelSteps } from "./frame";
 
 const ruleOf = (st: Step) => st.name.split(":")[0];
 
-/** The steps that run the given rules (each a step's name before any ":kind"), in the frame's order. */
-function stepsOf(steps: readonly Step[], rules: readonly string[]): Step[] {
-  return steps.filter((st) => rules.includes(ruleOf(st)));
-}
-
-/** A misspelt or renamed rule fails the rig rather than leaving it out. */
-function checkRules(rules: readonly string[]): void {
+/**
+ * The given rules (each a step's name before any ":kind") of each world's frame, in that world's
+ * order, as a rig's rules. A misspelt or renamed rule fails the rig rather than leaving it out.
+ */
+export function levelPart(rules: readonly string[]): (s: Scene, world: WorldConfig) => void {
   const known = new Set(WORLDS.flatMap((w) => levelSteps(w).map(ruleOf)));
   for (const rule of rules) if (!known.has(rule)) throw new Error(`no level step runs "${rule}"`);
-}
-
-/** The given rules of each world's frame, in that world's order, as a rig's rules. */
-export function levelPart(rules: readonly string[]): (s: Scene, world: WorldConfig) => void {
-  checkRules(rules);
   const byWorld = new Map<WorldConfig, readonly Step[]>();
   return (s, world) => {
     let steps = byWorld.get(world);
     if (steps === undefined) {
-      steps = stepsOf(levelSteps(world), rules);
+      steps = levelSteps(world).filter((st) => rules.includes(ruleOf(st)));
       byWorld.set(world, steps);
     }
     runSteps(s, steps);
   };
 }
 
-const COMBAT_RULES = [
-  "refreshCombatHud",
-  "meteorKills",
-  "resolveEnemyHits",
-  "runMeteorStrike",
-  "hideMeteorCollider",
-];
-
 /** The combat part of a level's frame, with the HUD refresh that ends a hit flash, then `extra`. */
 export function combatFrame(extra?: (s: Scene) => void): (s: Scene) => void {
   // The combat steps stand in the part of the frame the three worlds share.
-  const combat = levelPart(COMBAT_RULES);
+  const combat = levelPart([
+    "refreshCombatHud",
+    "meteorKills",
+    "resolveEnemyHits",
+    "runMeteorStrike",
+    "hideMeteorCollider",
+  ]);
   return (s) => {
     combat(s, WORLD_1);
     extra?.(s);

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { atStart, onReleaseOver, type ProjectData, type Scene, type Step, step } from "../platform/core";
+import {
+  atStart,
+  onReleaseOver,
+  type ProjectData,
+  type Scene,
+  type Step,
+  step,
+  stepNames,
+} from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { bannerCalls } from "../platform/testing";
 import { createProjectData } from "../project";
@@ -33,28 +41,26 @@ const clicks = (h: HeadlessGame) =>
 
 describe("the menu opening", () => {
   it.each([
-    ["no banner step", null, ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"]],
+    ["no banner step", {}, ["readEffectVolume", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"]],
     [
       "the banner shown",
-      showBannerAtStart,
+      { between: showBannerAtStart },
       ["readEffectVolume", "showBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
     [
       "the banner hidden",
-      hideBannerAtStart,
+      { between: hideBannerAtStart },
       ["readEffectVolume", "hideBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
-  ])("with %s, reads the volume around the banner step, then both switches", (_, banner, names) => {
-    expect(readAudioSettings(banner === null ? {} : { between: banner }).map((st: Step) => st.name)).toEqual(
-      names,
-    );
+  ])("with %s, reads the volume around the banner step, then both switches", (_, inserts, names) => {
+    expect(stepNames(readAudioSettings(inserts))).toEqual(names);
   });
 
   it.each([
     ["shows", showBannerAtStart, ["0:showBanner"]],
     ["hides", hideBannerAtStart, ["0:hideBanner"]],
   ])("%s the banner on the screen's first frame only", (_, banner, calls) => {
-    const h = screen(readAudioSettings(banner === null ? {} : { between: banner }));
+    const h = screen(readAudioSettings({ between: banner }));
     h.run(5);
     expect(bannerCalls(h)).toEqual(calls);
   });

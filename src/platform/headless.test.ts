@@ -34,13 +34,16 @@ describe("the headless game", () => {
     { shape: "a tall desktop window", width: 500, height: 800 },
     { shape: "a phone held upright", width: 390, height: 844 },
     { shape: "a sliver", width: 1, height: 100_000 },
-  ])("$shape keeps W at 640, the 4:3 the screens are laid out for, at start and on resize", (s) => {
-    const g = createHeadlessGame({ screen: { width: s.width, height: s.height } });
-    expect([g.width, g.height]).toEqual([640, 480]);
-    g.resize(1280, 720);
-    g.resize(s.width, s.height);
-    expect([g.width, g.height]).toEqual([640, 480]);
-  });
+  ])(
+    "$shape, $width × $height, keeps W at 640, the 4:3 the screens are laid out for, at start and on resize",
+    (s) => {
+      const g = createHeadlessGame({ screen: { width: s.width, height: s.height } });
+      expect([g.width, g.height]).toEqual([640, 480]);
+      g.resize(1280, 720);
+      g.resize(s.width, s.height);
+      expect([g.width, g.height]).toEqual([640, 480]);
+    },
+  );
 
   it("names a kind nobody knows instead of viewing none; a real kind not in the scene is none", () => {
     const g = createHeadlessGame({ startScene: "World Select" });

@@ -4,15 +4,8 @@ import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-co
 import { type ProjectData, type Scene, type SceneLayout, step } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { createProjectData } from "../project";
-import {
-  animateSpaceBackdrop,
-  centreGalaxyAndParticle,
-  centrePlanetSet,
-  placeWorldBackdrop,
-  spinBackdrop,
-  spinWorldBackdrop,
-  spinWorldGalaxy,
-} from "./backdrop";
+import { levelPart } from "../level/testing";
+import { animateSpaceBackdrop, centreGalaxyAndParticle, centrePlanetSet, spinBackdrop } from "./backdrop";
 
 // Each screen runs the backdrop steps where its own frame places them.
 const screenBackdrops: Record<string, (s: Scene) => void> = {
@@ -44,11 +37,9 @@ const screenBackdrops: Record<string, (s: Scene) => void> = {
   },
 };
 
-const worldBackdrop = (world: WorldConfig) => (s: Scene) => {
-  if (s.isFirstFrame) placeWorldBackdrop(s, world);
-  spinWorldGalaxy(s, world);
-  spinWorldBackdrop(s);
-};
+/** The worlds' own backdrop steps, in each world's order. */
+const worldPart = levelPart(["placeWorldBackdrop", "spinWorldGalaxy", "spinWorldBackdrop"]);
+const worldBackdrop = (world: WorldConfig) => (s: Scene) => worldPart(s, world);
 
 /** Screens whose own layouts come later get the menus' backdrop; World 3 gets a stray emitter. */
 function backdropProject(): ProjectData {

@@ -33,11 +33,20 @@ export function expect(condition: boolean, message: string): void {
 }
 
 export const sceneOf = (page: Page) => page.evaluate(() => window.__korvane!.scene);
+export const frameOf = (page: Page) => page.evaluate(() => window.__korvane!.frame);
+export const gameWidth = (page: Page) => page.evaluate(() => window.__korvane!.W);
 
 /** Lets the game draw this many more frames. */
 export async function moreFrames(page: Page, n: number): Promise<void> {
-  const now = await page.evaluate(() => window.__korvane!.frame);
+  const now = await frameOf(page);
   await page.waitForFunction((f) => window.__korvane!.frame >= f, now + n, { timeout: 30_000 });
+}
+
+/** The frames the game runs while `ms` pass: a game that should stand still gives no event to wait on. */
+export async function framesIn(page: Page, ms: number): Promise<number> {
+  const before = await frameOf(page);
+  await page.waitForTimeout(ms);
+  return (await frameOf(page)) - before;
 }
 
 export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {

@@ -2,7 +2,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { worldSelectLayout } from "../../src/content/layouts/world-select";
-import { type CheckRig, expect, moreFrames, until } from "./drive";
+import { type CheckRig, expect, gameWidth, moreFrames, until } from "./drive";
 import { waitForFrames } from "./harness";
 
 const GAME_HEIGHT = 480;
@@ -15,10 +15,6 @@ async function tapGame(page: Page, x: number, y: number): Promise<void> {
   if (viewport === null) throw new Error("no viewport");
   const k = viewport.height / GAME_HEIGHT;
   await page.touchscreen.tap(x * k, y * k);
-}
-
-async function gameWidth(page: Page): Promise<number> {
-  return page.evaluate(() => window.__korvane!.W);
 }
 
 export function hubChecks(rig: CheckRig): void {

@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { firstFrameFiles } from "../../tools/first-frame";
-import { drawnShare, expect } from "./drive";
+import { drawnShare, expect, framesIn, moreFrames } from "./drive";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
 import { hubChecks } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
@@ -172,15 +172,13 @@ function earlyTapCheck(): void {
     }
     expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after tapping`);
     await page.waitForFunction(() => window.__korvane!.loading.waiting, null, { timeout: 5000 });
-    const held = await page.evaluate(() => window.__korvane!.frame);
-    await page.waitForTimeout(500);
-    const still = await page.evaluate(() => window.__korvane!.frame);
-    expect(still === held, `the game ran ${still - held} frames before its files were in`);
+    const ran = await framesIn(page, 500);
+    expect(ran === 0, `the game ran ${ran} frames before its files were in`);
     await page.screenshot({ path: join(resultsDir, "waiting-16x9.png") });
     expect(heldBack > 0, "no file was held back");
     release();
     await page.waitForFunction(() => !window.__korvane!.loading.waiting, null, { timeout: 30_000 });
-    await waitForFrames(page, held + 10);
+    await moreFrames(page, 10);
     const png = await page.screenshot({ path: join(resultsDir, "after-waiting-16x9.png") });
     expect((await drawnShare(page, png)) > 0.2, "World Select is not drawn after the wait");
     expect((await scene(page)) === "World Select", `scene is ${await scene(page)} after the wait`);

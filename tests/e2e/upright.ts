@@ -6,6 +6,9 @@ import {
   type CheckRig,
   click,
   expect,
+  frameOf,
+  framesIn,
+  gameWidth,
   measureShot,
   moreFrames,
   sceneOf,
@@ -15,21 +18,12 @@ import {
 } from "./drive";
 import { waitForFrames } from "./harness";
 
-const frame = (page: Page) => page.evaluate(() => window.__korvane!.frame);
-const gameWidth = (page: Page) => page.evaluate(() => window.__korvane!.W);
 const noticeShown = (page: Page) => page.locator(".turn-notice").isVisible();
 /** The window's resize reaches the page a moment after the viewport changes. */
 const noticeComes = (page: Page) =>
   page.locator(".turn-notice").waitFor({ state: "visible", timeout: 30_000 });
 const muted = (page: Page) =>
   page.evaluate(() => (window as unknown as { Howler: { _muted: boolean } }).Howler._muted);
-
-/** Waits a while and answers whether the game ran no frame meanwhile. */
-async function standsStill(page: Page, ms = 600): Promise<boolean> {
-  const before = await frame(page);
-  await page.waitForTimeout(ms);
-  return (await frame(page)) === before;
-}
 
 /** Pixels of a screenshot unlike black, inside rows [top, bottom). */
 function litPixels(page: Page, png: Buffer, top: number, bottom: number): Promise<number> {
@@ -52,8 +46,8 @@ export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
   check("a phone held upright sees the notice and runs no frame; turned, it plays on", async () => {
     const { context, page, errors } = await open(390, 844);
     await noticeComes(page);
-    expect(await standsStill(page), "frames run under the notice");
-    expect((await frame(page)) === 0, `${await frame(page)} frames ran under the notice`);
+    expect((await framesIn(page, 600)) === 0, "frames run under the notice");
+    expect((await frameOf(page)) === 0, `${await frameOf(page)} frames ran under the notice`);
     expect((await gameWidth(page)) === 640, `W is ${await gameWidth(page)} upright`);
     const font = await page.evaluate(() => {
       const family = getComputedStyle(document.querySelector(".turn-title")!).fontFamily;
@@ -67,7 +61,7 @@ export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
     await page.screenshot({ path: join(resultsDir, "turn-notice-390x844.png") });
     // The rest of the files come in while the player turns the phone.
     await page.waitForFunction(() => window.__korvane!.loading.restLoaded, null, { timeout: 30_000 });
-    expect((await frame(page)) === 0, "a frame ran while the rest loaded under the notice");
+    expect((await frameOf(page)) === 0, "a frame ran while the rest loaded under the notice");
 
     await page.setViewportSize({ width: 844, height: 390 });
     await waitForFrames(page, 3);
@@ -79,7 +73,7 @@ export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
     // Upright again in the hub: it stands still and is quiet until turned back.
     await page.setViewportSize({ width: 390, height: 844 });
     await noticeComes(page);
-    expect(await standsStill(page), "frames run when turned upright again");
+    expect((await framesIn(page, 600)) === 0, "frames run when turned upright again");
     expect((await gameWidth(page)) === 640, `W is ${await gameWidth(page)} under the notice`);
     expect(await muted(page), "the sound plays on under the notice");
     await page.screenshot({ path: join(resultsDir, "turn-notice-hub-390x844.png") });

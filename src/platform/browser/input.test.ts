@@ -5,23 +5,25 @@ import { attachDomInput } from "./input";
 
 const DT = 1 / 64;
 
-/** Enough of the page for the input to attach: a canvas at the window's top-left, 1 CSS px per game px. */
-function page(h: HeadlessGame) {
+/**
+ * Enough of the page for the input to attach: a canvas at the window's top-left, 1 CSS px per
+ * game px. Answers how to send it a pointer event.
+ */
+function attachToPage(h: HeadlessGame) {
   const surface = Object.assign(new EventTarget(), {
     getBoundingClientRect: () => ({ left: 0, top: 0, width: h.width, height: h.height }),
     setPointerCapture: () => {},
   });
-  const detach = attachDomInput({
+  attachDomInput({
     input: h.game.input,
     surface: surface as unknown as HTMLElement,
     gameWidth: () => h.width,
     onGesture: () => {},
   });
-  const send = (type: string, pointerType: string, at: { x: number; y: number }, button = 0) =>
+  return (type: string, pointerType: string, at: { x: number; y: number }, button = 0) =>
     surface.dispatchEvent(
       Object.assign(new Event(type), { pointerType, pointerId: 3, button, clientX: at.x, clientY: at.y }),
     );
-  return { send, detach };
 }
 
 /** What a button may change: the scene, the game's run and the device's documents. */
@@ -66,7 +68,7 @@ describe("a press the system cancels", () => {
     ({ options, kind, pointer, end, acts }) => {
       const h = createHeadlessGame(options);
       h.step(DT);
-      const { send } = page(h);
+      const send = attachToPage(h);
       const on = middle(h.instances(kind)[0].box);
       const before = outcome(h);
       send("pointerdown", pointer, on);
@@ -82,7 +84,7 @@ describe("a press the system cancels", () => {
   it("a finger turning the craft stops turning, and its marker goes", () => {
     const h = createHeadlessGame({ startScene: "World 1" });
     h.step(DT);
-    const { send } = page(h);
+    const send = attachToPage(h);
     const angle = () => h.instances("Player")[0].angle;
     send("pointerdown", "touch", middle(h.instances("TouchRight")[0].box));
     h.run(2, DT);

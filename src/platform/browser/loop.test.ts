@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
+import { middle } from "../testing";
 import { FrameLoop } from "./loop";
 import { FRAME_MS } from "./pacing";
 
@@ -79,9 +80,7 @@ describe("the browser's loop", () => {
     const h = createHeadlessGame({ startScene: "World Select" });
     const { loop, display } = looped(h);
     display(0.5);
-    const box = h.instances("setting")[0].box;
-    const x = (box.left + box.right) / 2;
-    const y = (box.top + box.bottom) / 2;
+    const { x, y } = middle(h.instances("setting")[0].box);
     h.touchStart(1, x, y);
     display(0.1);
     loop.pauseFor({ hidden: r.hidden, upright: r.upright });

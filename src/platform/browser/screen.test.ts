@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../headless";
+import { middle } from "../testing";
 import { pictureRect, renderResolution, toGameX, toGameY } from "./screen";
 
 describe("screen mapping", () => {
@@ -28,18 +29,21 @@ describe("the picture in the window", () => {
     { shape: "4:3", width: 1024, height: 768, top: 0, high: 768 },
     { shape: "tall", width: 500, height: 800, top: 212.5, high: 375 },
     { shape: "phone held upright", width: 390, height: 844, top: 275.75, high: 292.5 },
-  ])("the picture fills a $shape window, or its width, centred", ({ width, height, top, high }) => {
-    expect(pictureRect(width, height)).toEqual({ left: 0, top, width, height: high });
-  });
+  ])(
+    "a $shape window of $width × $height shows the picture across its width, $high high and $top down",
+    ({ width, height, top, high }) => {
+      expect(pictureRect(width, height)).toEqual({ left: 0, top, width, height: high });
+    },
+  );
 
   it("a tap on the middle of a hub button, as a 500 × 800 window shows it, presses the button", () => {
     const h = createHeadlessGame({ screen: { width: 500, height: 800 }, startScene: "World Select" });
     h.step();
-    const box = h.instances("setting")[0].box;
+    const button = middle(h.instances("setting")[0].box);
     // The 640 × 480 picture is 500 wide, 375 high, with 212.5 of black above it.
     const scale = 500 / 640;
-    const clientX = ((box.left + box.right) / 2) * scale;
-    const clientY = 212.5 + ((box.top + box.bottom) / 2) * scale;
+    const clientX = button.x * scale;
+    const clientY = 212.5 + button.y * scale;
     const rect = pictureRect(500, 800);
     const x = toGameX(clientX, rect, h.width);
     const y = toGameY(clientY, rect);

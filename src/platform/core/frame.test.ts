@@ -284,7 +284,7 @@ describe("a frame of steps", () => {
     { what: "a press elsewhere released over the box", down: OFF, up: ON, runs: ["Box"] },
     { what: "a press on the box released elsewhere", down: ON, up: OFF, runs: [] },
     { what: "a press held on the box", down: ON, up: null, runs: [] },
-  ])("a release rule runs for $what as the release lands", ({ down, up, runs }) => {
+  ])("for $what, a release rule picks $runs", ({ down, up, runs }) => {
     const picked: string[] = [];
     const { game } = makeTestGame(
       { A: [onReleaseOver("release", "Box", (_s, over) => picked.push(...over.map((i) => i.name)))] },
