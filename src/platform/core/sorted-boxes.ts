@@ -53,6 +53,18 @@ export class SortedBoxes {
     this.maxW = maxW;
   }
 
+  /** The first slot from `lo` whose left edge is at least `edge`; n when there is none. */
+  firstFrom(edge: number, lo: number): number {
+    const keys = this.minX;
+    let hi = this.n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (keys[mid] < edge) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
   /** Copies items[i]'s bounds as they stand into slot i; the box may stay unplaced. */
   copyBox(i: number): void {
     this.items[i].copyBoundsInto(this, i);
