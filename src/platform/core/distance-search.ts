@@ -83,7 +83,7 @@ export class DistanceSearch {
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
-      // The first centre at least `reach` left of this one. Inline: a call would box the bound.
+      // The first centre in x order no more than `reach` left of this one.
       const left = ox - reach;
       let k = 0;
       let hi = sorted;
