@@ -83,7 +83,7 @@ export class DistanceSearch {
     for (let j = 0; j < long.length; j++) {
       const ox = oxs[j];
       const oy = oys[j];
-      // The first centre at least `reach` left of this one. Inline: a call would box the bound.
+      // The first centre in x order no more than `reach` left of this one.
       const left = ox - reach;
       let k = 0;
       let hi = sorted;
@@ -146,13 +146,7 @@ export class DistanceSearch {
       let to = sx + reach - spanLo + pad;
       if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
       if (Number.isNaN(to)) to = Number.POSITIVE_INFINITY;
-      let k = 0;
-      let hi = m;
-      while (k < hi) {
-        const mid = (k + hi) >> 1;
-        if (keys[mid] < from) k = mid + 1;
-        else hi = mid;
-      }
+      let k = order.firstFrom(from, 0);
       const mine = short[i];
       for (; k < m && keys[k] <= to; k++) {
         const other = order.items[k];

@@ -1,6 +1,7 @@
 import { truncate } from "./arrays";
 import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
 import { type BoxColumns, HitBox } from "./hit-box";
+import type { KindMembers } from "./kind-orders";
 import { type FlatPolygons, flattenPolygons, type Geometry, type KindRuntime } from "./kinds";
 import { EmitterState } from "./particles";
 import { type ScaleTweenOptions, ScaleTweens } from "./scale-tween";
@@ -46,11 +47,8 @@ export class Instance {
   /** Unique within the game, grows with creation; stands for creation order. */
   id = 0;
   kind!: KindRuntime;
-  /**
-   * The scene's record of this kind (KindMembers, in kind-orders.ts), where an instance counts
-   * its moves; null for an instance no scene created.
-   */
-  members: { moves: number } | null = null;
+  /** The scene's record of this kind, where it counts its moves; null for one no scene created. */
+  members: KindMembers | null = null;
   layer = "";
   // The transform, behind accessors: a change marks the hit box stale, so a box and every
   // cached order of the kind can tell at once that nothing moved.

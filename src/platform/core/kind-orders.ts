@@ -94,7 +94,6 @@ export class KindOrders {
     const items = scratch.items;
     truncate(items, 0);
     for (let i = 0; i < selection.length; i++) items.push(selection[i]);
-    scratch.n = items.length;
     scratch.reserve(items.length);
     for (let i = 0; i < items.length; i++) scratch.copyBox(i);
     this.sorter.sort(scratch, 0);
@@ -131,7 +130,6 @@ export class KindOrders {
       const w = order.maxX[i] - order.minX[i];
       if (w > maxW) maxW = w;
     }
-    out.n = k;
     out.maxW = maxW;
     return k === selection.length;
   }
@@ -181,9 +179,7 @@ export class KindOrders {
       }
       if (kept > k) kept = k;
       truncate(items, k);
-      order.n = k;
     } else {
-      order.n = items.length;
       order.reserve(items.length);
       // Unmoved, the kept boxes stand as copied; only the newcomers need theirs.
       for (let i = kept; i < items.length; i++) order.copyBox(i);
@@ -211,7 +207,6 @@ function dropGone(boxes: SortedBoxes, members: KindMembers, newest: number): voi
     k++;
   }
   truncate(items, k);
-  boxes.n = k;
 }
 
 /** Drops the slots of the noted instances, comparing references only. */
@@ -228,7 +223,6 @@ function dropNoted(boxes: SortedBoxes, gone: readonly Instance[]): void {
     k++;
   }
   truncate(items, k);
-  boxes.n = k;
 }
 
 /** The selection is the kind's live list itself, in its order: a fresh select of the kind. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bruteDistance, bruteOverlap, expectEveryPairAnswer, scatter, spoilBounds } from "./pair-fixture";
+import { expectEveryPairAnswer, expectEveryPairWithin, scatter, spoilBounds } from "./pair-fixture";
 import { SeededRandom } from "./rng";
 import { makeTestGame } from "./test-fixture";
 
@@ -23,12 +23,7 @@ describe("two-sided narrowing on many instances", () => {
         ["Shot", "Shot"],
         ["Solids", "Solids"],
       ]) {
-        const a = s.select(left);
-        const b = s.select(right);
-        const want = bruteOverlap(s, a, b);
-        expect(s.narrowOverlap(a, b)).toBe(want.a.length > 0);
-        expect(a).toEqual(want.a);
-        expect(b).toEqual(want.b);
+        const want = expectEveryPairAnswer(s, s.select(left), s.select(right));
         // One-sided: the first side narrowed the same, the other read in place and left whole.
         const everyRight = s.select(right).slice();
         const one = s.select(left);
@@ -41,12 +36,7 @@ describe("two-sided narrowing on many instances", () => {
         expect(s.narrowOverlapWith(twice, right)).toBe(wantTwice.length > 0);
         expect(twice).toEqual(wantTwice);
         for (const bound of [0, 10, 14.142135623730951, 37]) {
-          const da = s.select(left);
-          const db = s.select(right);
-          const wantD = bruteDistance(da, db, bound);
-          expect(s.narrowDistance(da, db, bound)).toBe(wantD.a.length > 0);
-          expect(da).toEqual(wantD.a);
-          expect(db).toEqual(wantD.b);
+          const wantD = expectEveryPairWithin(s, s.select(left), s.select(right), bound);
           const oneD = s.select(left);
           expect(s.narrowDistanceWith(oneD, right, bound)).toBe(wantD.a.length > 0);
           expect(oneD).toEqual(wantD.a);
@@ -78,9 +68,7 @@ describe("boxes without finite bounds", () => {
         for (const flip of [false, true]) {
           const a = flip ? s.select("Box") : [...few];
           const b = flip ? [...few] : s.select("Box");
-          const want = bruteDistance(a, b, bound);
-          expect(s.narrowDistance(a, b, bound)).toBe(want.a.length > 0);
-          expect([a, b]).toEqual([want.a, want.b]);
+          expectEveryPairWithin(s, a, b, bound);
         }
       }
     },

@@ -95,16 +95,9 @@ function sweep(
     if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
     // The left edges only grow along the walk, so the start only moves right, mostly by a
     // few slots: those are stepped over, and only a longer jump is searched.
-    let hi = lo + 8 < qn ? lo + 8 : qn;
+    const hi = lo + 8 < qn ? lo + 8 : qn;
     while (lo < hi && qMinX[lo] < from) lo++;
-    if (lo === hi) {
-      hi = qn;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (qMinX[mid] < from) lo = mid + 1;
-        else hi = mid;
-      }
-    }
+    if (lo === hi) lo = other.firstFrom(from, lo);
     const inst = walker.items[p];
     // Marked already (the same instance twice in a selection): nothing left to learn of it.
     if (aOnly && walkerIsA && inst.markA === stamp) continue;

@@ -26,6 +26,14 @@ export function bruteDistance(a: readonly Instance[], b: readonly Instance[], bo
   return { a: a.filter((x) => b.some((y) => near(x, y))), b: b.filter((y) => a.some((x) => near(x, y))) };
 }
 
+/** The fast answer to a distance test, checked against every pair; answers what every pair gives. */
+export function expectEveryPairWithin(s: Scene, a: Instance[], b: Instance[], bound: number) {
+  const want = bruteDistance(a, b, bound);
+  expect(s.narrowDistance(a, b, bound)).toBe(want.a.length > 0);
+  expect([a, b]).toEqual([want.a, want.b]);
+  return want;
+}
+
 /** Boxes, diamonds, turned shots and walls on a coarse grid, so many pairs touch exactly. */
 export function scatter(s: Scene, seed: number, n: number, spread: number): void {
   const rng = new SeededRandom(seed);

@@ -7,7 +7,6 @@ import type { Instance } from "./instance";
  */
 export class SortedBoxes {
   readonly items: Instance[] = [];
-  n = 0;
   /** Left edges, the sort keys. */
   minX = new Float64Array(64);
   maxX = new Float64Array(64);
@@ -17,6 +16,11 @@ export class SortedBoxes {
   centreY = new Float64Array(64);
   /** The widest box on x: how far left of a box's left edge a box that reaches it may start. */
   maxW = 0;
+
+  /** The slots held: one an item, so the count cannot drift from the list. */
+  get n(): number {
+    return this.items.length;
+  }
 
   reserve(n: number): void {
     if (this.minX.length >= n) return;
@@ -51,6 +55,18 @@ export class SortedBoxes {
       if (w > maxW) maxW = w;
     }
     this.maxW = maxW;
+  }
+
+  /** The first slot from `lo` whose left edge is at least `edge`; n when there is none. */
+  firstFrom(edge: number, lo: number): number {
+    const keys = this.minX;
+    let hi = this.n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (keys[mid] < edge) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** Copies items[i]'s bounds as they stand into slot i; the box may stay unplaced. */
