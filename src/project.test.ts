@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { onReleaseOver, type Scene } from "./platform/core";
 import { createHeadlessGame, type HeadlessGame } from "./platform/headless";
 import { middle } from "./platform/testing";
-import { createProjectData } from "./project";
+import { checkProjectData, createProjectData } from "./project";
 import { SCENE_NAMES } from "./content/project-settings";
 
 /** Setting with one rule: a release on `home` asks for `target`. */
@@ -35,6 +35,24 @@ describe("the project's scenes", () => {
     for (const name of ["Splash", "World 1", "World 2", "World 3"]) {
       expect(scenes.find((sc) => sc.name === name)?.steps.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe("the project data's layouts", () => {
+  it.each(["Splash", "Setting", "Pause", "World 2"])(
+    "%s with its rules but without its layout fails when the data loads, naming it",
+    (name) => {
+      const base = createProjectData();
+      const layouts = Object.fromEntries(Object.entries(base.content.layouts).filter(([n]) => n !== name));
+      const project = { ...base, content: { ...base.content, layouts } };
+      expect(() => checkProjectData(project)).toThrow(`scene "${name}" has rules but no layout`);
+    },
+  );
+
+  it("a scene without rules needs no layout: the placeholder worlds have none, and the data loads", () => {
+    const project = createProjectData();
+    expect(project.content.layouts["World 4"]).toBeUndefined();
+    expect(checkProjectData(project)).toBe(project);
   });
 });
 

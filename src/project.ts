@@ -68,6 +68,12 @@ export function checkProjectData(project: ProjectData): ProjectData {
   if (shot === undefined || typeof shot.value !== "number" || !(shot.value > 0)) {
     throw new Error("ShotInterval must be a number above 0");
   }
+  // Without its layout a scene would still run its rules, on an empty screen with no way out.
+  for (const scene of project.scenes) {
+    if (scene.steps.length > 0 && !Object.hasOwn(project.content.layouts, scene.name)) {
+      throw new Error(`scene "${scene.name}" has rules but no layout`);
+    }
+  }
   const kindNames = new Set(project.content.kinds.map((k) => k.name));
   for (const [scene, layout] of Object.entries(project.content.layouts)) {
     const own = new Set((project.content.sceneKinds?.[scene] ?? []).map((k) => k.name));

@@ -4,7 +4,7 @@ import { SCENE_NAMES } from "../../src/content/project-settings";
 import { step } from "../../src/platform/core";
 import { createProjectData } from "../../src/project";
 import { findFault } from "./checks";
-import { runFuzz, startSceneOf } from "./run";
+import { type RunResult, runFuzz, startSceneOf } from "./run";
 
 const FRAMES = 900;
 
@@ -173,26 +173,78 @@ describe("fuzz", () => {
     expect(r.fault?.message).toMatch(/\ncaused by RangeError: no such slot\n/);
   });
 
-  it("a rule that throws is reported with the scene and the step it threw in", () => {
-    const project = createProjectData();
-    const steps = (project.scenes.find((d) => d.name === "World 1")?.steps ?? []).map((st) =>
-      st.name !== "fireShot"
-        ? st
-        : step(st.name, (s) => {
-            if (s.framesRun === 3) throw new RangeError("no such slot");
-            st.run(s);
-          }),
-    );
-    const broken = {
-      ...project,
-      scenes: project.scenes.map((d) => (d.name === "World 1" ? { ...d, steps } : d)),
+  it.each<[string, () => unknown, RegExp]>([
+    ["a null-prototype object", () => Object.create(null), /^threw: \[object Object\]$/],
+    [
+      "a proxy that throws on every trap",
+      () => {
+        const refuse = () => {
+          throw new Error("no trap answers");
+        };
+        return new Proxy({}, new Proxy({}, { get: () => refuse }));
+      },
+      /^threw: \(a value that cannot be shown\)$/,
+    ],
+    [
+      "two errors, each the other's cause",
+      () => {
+        const ping = new Error("ping");
+        ping.cause = new Error("pong", { cause: ping });
+        return ping;
+      },
+      /^threw: Error: ping\n[\s\S]*\ncaused by Error: pong\n[\s\S]*\ncaused by \(the error told above\)$/,
+    ],
+  ])("a game that throws %s is a fault with its frame, not the end of the run", (_what, thrown, message) => {
+    const planted = (o: HeadlessOptions): HeadlessGame => {
+      const h = createHeadlessGame(o);
+      return Object.assign(Object.create(h) as HeadlessGame, {
+        step: (dt?: number) => {
+          h.step(dt);
+          if (h.frame === 3) throw thrown();
+        },
+      });
     };
-    const seed = SCENE_NAMES.indexOf("World 1");
-    const r = runFuzz({ seed, frames: 100, makeGame: (o) => createHeadlessGame({ ...o, project: broken }) });
+    const r = runFuzz({ seed: 3, frames: 100, makeGame: planted });
+    expect([r.end, r.fault?.frame, r.fault?.scene]).toEqual(["fault", 3, startSceneOf(3, SCENE_NAMES)]);
+    expect(r.fault?.message).toMatch(message);
+  });
+
+  it("a rule that throws is reported with the scene and the step it threw in", () => {
+    const r = runWithFaultyFireShot(new RangeError("no such slot"));
     expect([r.fault?.scene, r.fault?.frame]).toEqual(["World 1", 3]);
     expect(r.fault?.message).toMatch(/^threw: StepError: World 1 › fireShot: no such slot\n/);
     expect(r.fault?.message).toMatch(/\ncaused by RangeError: no such slot\n/);
   });
+
+  it.each<[string, () => unknown, RegExp]>([
+    ["a null-prototype object", () => Object.create(null), /\ncaused by \[object Object\]$/],
+    [
+      "an object whose toString throws",
+      () => ({
+        toString(): string {
+          throw new Error("no text");
+        },
+      }),
+      /\ncaused by \[object Object\]$/,
+    ],
+    [
+      "an error whose cause is itself",
+      () => {
+        const e = new Error("round and round");
+        e.cause = e;
+        return e;
+      },
+      /\ncaused by Error: round and round\n[\s\S]*\ncaused by \(the error told above\)$/,
+    ],
+  ])(
+    "a rule that throws %s is a fault in its scene and frame, not the end of the run",
+    (_what, thrown, cause) => {
+      const r = runWithFaultyFireShot(thrown());
+      expect([r.end, r.fault?.scene, r.fault?.frame]).toEqual(["fault", "World 1", 3]);
+      expect(r.fault?.message).toMatch(/^threw: StepError: World 1 › fireShot: /);
+      expect(r.fault?.message).toMatch(cause);
+    },
+  );
 
   it("the same seed plays the same game", () => {
     const ends: string[] = [];
@@ -216,3 +268,22 @@ describe("fuzz", () => {
     expect(ends[0].length).toBeGreaterThan(100);
   });
 });
+
+/** A fuzz run from World 1 whose fireShot rule throws `thrown` in the scene's fourth frame. */
+function runWithFaultyFireShot(thrown: unknown): RunResult {
+  const project = createProjectData();
+  const steps = (project.scenes.find((d) => d.name === "World 1")?.steps ?? []).map((st) =>
+    st.name !== "fireShot"
+      ? st
+      : step(st.name, (s) => {
+          if (s.framesRun === 3) throw thrown;
+          st.run(s);
+        }),
+  );
+  const broken = {
+    ...project,
+    scenes: project.scenes.map((d) => (d.name === "World 1" ? { ...d, steps } : d)),
+  };
+  const seed = SCENE_NAMES.indexOf("World 1");
+  return runFuzz({ seed, frames: 100, makeGame: (o) => createHeadlessGame({ ...o, project: broken }) });
+}

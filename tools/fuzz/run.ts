@@ -3,6 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import { SCENE_NAMES } from "../../src/content/project-settings";
+import { thrownText } from "../../src/platform/core";
 import { rng } from "../rng";
 import { findFault } from "./checks";
 import { FuzzPlayer, fuzzAds, fuzzStorage } from "./driver";
@@ -127,12 +128,38 @@ export function runFuzz(o: RunOptions): RunResult {
   return result;
 }
 
-/** The whole message, the stack and any cause, so a report says what threw and where. */
+/**
+ * The whole message, the stack and any cause, so a report says what threw and where. Never
+ * throws, whatever was thrown, and tells a cause once: a chain that loops ends where it meets
+ * one already told.
+ */
 function describe(e: unknown): string {
-  if (!(e instanceof Error)) return String(e);
-  const head = `${e.name}: ${e.message}`;
-  const stack = e.stack ?? head;
-  // A message added to once the stack was read (a step that names itself) still shows whole.
-  const text = stack.startsWith(head) ? stack : `${head}\n${stack}`;
-  return e.cause === undefined ? text : `${text}\ncaused by ${describe(e.cause)}`;
+  const told = new Set<unknown>([e]);
+  let text = tell(e);
+  for (let cause = causeOf(e); cause !== undefined; cause = causeOf(cause)) {
+    if (told.has(cause)) return `${text}\ncaused by (the error told above)`;
+    told.add(cause);
+    text += `\ncaused by ${tell(cause)}`;
+  }
+  return text;
+}
+
+function tell(e: unknown): string {
+  try {
+    if (!(e instanceof Error)) return thrownText(e);
+    const head = `${e.name}: ${e.message}`;
+    const stack = e.stack ?? head;
+    // A message added to once the stack was read (a step that names itself) still shows whole.
+    return stack.startsWith(head) ? stack : `${head}\n${stack}`;
+  } catch {
+    return thrownText(e);
+  }
+}
+
+function causeOf(e: unknown): unknown {
+  try {
+    return e instanceof Error ? e.cause : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -304,6 +304,16 @@ describe("a frame of steps", () => {
   it.each([
     { what: "an error", thrown: new RangeError("out of range"), message: "out of range" },
     { what: "a bare value", thrown: "broken", message: "broken" },
+    { what: "undefined", thrown: undefined, message: "undefined" },
+    { what: "a symbol", thrown: Symbol("lost"), message: "Symbol(lost)" },
+    { what: "a null-prototype object", thrown: Object.create(null), message: "[object Object]" },
+    { what: "an object whose toString throws", thrown: unshowable(), message: "[object Object]" },
+    { what: "an error whose message throws", thrown: messageless(), message: "[object Error]" },
+    {
+      what: "a proxy that throws on every trap",
+      thrown: trapped(),
+      message: "(a value that cannot be shown)",
+    },
   ])("a rule that throws $what names its scene and step, and keeps what it threw", ({ thrown, message }) => {
     const ran: string[] = [];
     const { game } = makeTestGame({
@@ -341,3 +351,27 @@ describe("a frame of steps", () => {
     expect(stack).toMatch(/^StepError: A › faultyRule: no such kind\n\s+at \S*faultyRule/);
   });
 });
+
+function unshowable(): object {
+  return {
+    toString(): string {
+      throw new Error("no text");
+    },
+  };
+}
+
+function messageless(): Error {
+  return Object.defineProperty(new Error("hidden"), "message", {
+    get(): string {
+      throw new Error("no message");
+    },
+  });
+}
+
+/** Its handler answers every trap with one that throws, so even instanceof fails on it. */
+function trapped(): object {
+  const refuse = () => {
+    throw new Error("no trap answers");
+  };
+  return new Proxy({}, new Proxy({}, { get: () => refuse }));
+}

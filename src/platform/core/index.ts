@@ -19,6 +19,7 @@ export {
   StepError,
   step,
   stepNames,
+  thrownText,
 } from "./steps";
 export * from "./storage";
 export { measureText } from "./text-metrics";

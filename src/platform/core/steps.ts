@@ -40,19 +40,49 @@ export function onReleaseOver(
   });
 }
 
+/**
+ * A thrown value as text, for any value: an Error's message, else what String gives. An object
+ * that refuses both (no prototype, a toString or a message that throws, a hostile Proxy) still
+ * gets a text, so a report of it never throws in turn.
+ */
+export function thrownText(value: unknown): string {
+  try {
+    return value instanceof Error ? String(value.message) : String(value);
+  } catch {}
+  try {
+    return Object.prototype.toString.call(value);
+  } catch {}
+  return "(a value that cannot be shown)";
+}
+
 /** What a rule threw, with the scene and the step it threw in; the thrown value is its cause. */
 export class StepError extends Error {
+  // A brand, not instanceof: a Proxy answers no private field, so the check cannot throw.
+  readonly #wrapped = true;
+
+  static is(e: unknown): e is StepError {
+    return typeof e === "object" && e !== null && #wrapped in e;
+  }
+
   constructor(
     readonly scene: string,
     readonly step: string,
     cause: unknown,
   ) {
-    super(`${scene} › ${step}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`${scene} › ${step}: ${thrownText(cause)}`, { cause });
     this.name = "StepError";
     // The rule's own frames, under the new message: the report then shows where it threw.
-    const frames =
-      cause instanceof Error ? (cause.stack?.split("\n") ?? []).filter((l) => /^\s+at /.test(l)) : [];
+    const frames = framesOf(cause);
     if (frames.length > 0) this.stack = [`StepError: ${this.message}`, ...frames].join("\n");
+  }
+}
+
+function framesOf(cause: unknown): string[] {
+  try {
+    if (!(cause instanceof Error) || typeof cause.stack !== "string") return [];
+    return cause.stack.split("\n").filter((l) => /^\s+at /.test(l));
+  } catch {
+    return [];
   }
 }
 
@@ -62,7 +92,7 @@ export function runSteps(s: Scene, steps: readonly Step[]): void {
   try {
     for (; i < steps.length; i++) steps[i].run(s);
   } catch (e) {
-    throw e instanceof StepError ? e : new StepError(s.name, steps[i].name, e);
+    throw StepError.is(e) ? e : new StepError(s.name, steps[i].name, e);
   }
 }
 
