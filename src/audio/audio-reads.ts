@@ -1,6 +1,11 @@
 import { type Scene, type Step, step } from "../platform/core";
 import { readEffectVolume, readStoredMusic, readStoredSound } from "./stored-settings";
-import { readMusicSwitch, readSoundSwitch } from "./switches";
+import {
+  readMusicSwitch,
+  readSoundSwitch,
+  showMusicSwitchAndHoldMenuMusic,
+  showSoundSwitch,
+} from "./switches";
 
 /** Splash, every frame: both switches, music first. */
 export function rereadSwitches(s: Scene): void {
@@ -17,17 +22,28 @@ export function checkSwitchesAtStart(_s: Scene): void {}
 const volume = step("readEffectVolume", readEffectVolume);
 const soundSwitch = step("readSoundSwitch", readSoundSwitch);
 const musicSwitch = step("readMusicSwitch", readMusicSwitch);
+const storedSound = step("readStoredSound", readStoredSound);
+const storedMusic = step("readStoredMusic", readStoredMusic);
+const showSound = step("showSoundSwitch", showSoundSwitch);
+const showMusic = step("showMusicSwitchAndHoldMenuMusic", showMusicSwitchAndHoldMenuMusic);
 
 /** Steps a screen runs inside its audio reads; none of them touches the audio settings but the taps. */
 export interface AudioReadInserts {
   /** Between the two volume reads: a menu's banner step, the hub's first-frame reset. */
   readonly between?: Step;
-  /** Setting's switch taps, each right after its switch's read. */
-  readonly afterSoundSwitch?: Step;
-  readonly afterMusicSwitch?: Step;
+  /** Setting's switch taps, each between its switch's read and its picture. */
+  readonly soundTap?: Step;
+  readonly musicTap?: Step;
 }
 
 const optional = (st: Step | undefined): readonly Step[] => (st === undefined ? [] : [st]);
+
+/**
+ * A switch's rule as one step where no tap runs; with a tap, laid out as its three steps, so
+ * the tap lands after the read and the picture (and the music's hold) follows the new value.
+ */
+const switchRule = (whole: Step, read: Step, tap: Step | undefined, redraw: Step): readonly Step[] =>
+  tap === undefined ? [whole] : [read, tap, redraw];
 
 /**
  * The group every screen but Splash runs at its audio places: the volume twice, then both
@@ -38,10 +54,9 @@ export function readAudioSettings(inserts: AudioReadInserts = {}): readonly Step
     volume,
     ...optional(inserts.between),
     volume,
-    soundSwitch,
-    ...optional(inserts.afterSoundSwitch),
-    musicSwitch,
-    ...optional(inserts.afterMusicSwitch),
+    // Sound before music: a sound tap has set the volume by the time a music tap clicks.
+    ...switchRule(soundSwitch, storedSound, inserts.soundTap, showSound),
+    ...switchRule(musicSwitch, storedMusic, inserts.musicTap, showMusic),
   ];
 }
 

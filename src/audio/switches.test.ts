@@ -12,8 +12,8 @@ type Stored = Record<string, Record<string, number>>;
 function switchesProject(): ProjectData {
   const base = createProjectData();
   const steps = readAudioSettings({
-    afterSoundSwitch: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
-    afterMusicSwitch: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
+    soundTap: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
+    musicTap: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
   });
   return { ...base, scenes: base.scenes.map((sc) => (sc.name === "Setting" ? { ...sc, steps } : sc)) };
 }
@@ -137,6 +137,21 @@ describe("the music switch", () => {
     h.tap(...MUSIC_AT);
     const ops = h.sounds.filter((e) => e.channel === MENU_MUSIC_CHANNEL).map((e) => e.op);
     expect(ops).toEqual(["play", "pause", "play"]);
+  });
+
+  it("switched on while the menu music still plays, the music starts anew with no pause first", () => {
+    // The hold while music is off acts on the value after the tap: by then music is on.
+    const h = openSetting({ Music: { OnOff: -1 }, Sound1: { vol: 100 } });
+    h.pointerDown(...MUSIC_AT);
+    h.step();
+    // As a resume by another rule leaves it, until this screen's hold catches it.
+    h.game.audio.play(MENU_MUSIC_CHANNEL, "Fantascape_music.mp3", true, 60);
+    const from = h.frame;
+    h.pointerUp(...MUSIC_AT);
+    h.step();
+    const ops = soundsSince(h, from).map((e) => `${e.op}:${e.channel ?? e.file}`);
+    expect(ops).toEqual(["play:ButtonClick.mp3", `play:${MENU_MUSIC_CHANNEL}`]);
+    expect(h.game.audio.state(MENU_MUSIC_CHANNEL)).toBe("playing");
   });
 
   it("with sound off the click is silent, and the effects volume is untouched", () => {

@@ -33,18 +33,24 @@ export function flipSwitch(value: number): number {
   return value === 1 ? -1 : 1;
 }
 
-/** "Sound"/"OnOff" into `sound`; then, where the button exists, its picture. */
+/** The sound switch's whole rule where no tap runs: the stored value, then its picture. */
 export function readSoundSwitch(s: Scene): void {
   readStoredSound(s);
-  if (s.all(SOUND_BUTTON).length === 0) return;
+  showSoundSwitch(s);
+}
+
+/** Every sound button shows `sound`, on or off; any other value leaves the pictures alone. */
+export function showSoundSwitch(s: Scene): void {
+  const buttons = s.all(SOUND_BUTTON);
+  if (buttons.length === 0) return;
   const sound = s.num("sound");
-  if (sound === 1) showAll(s, SOUND_BUTTON, SHOWN_ON);
-  if (sound === -1) showAll(s, SOUND_BUTTON, SHOWN_OFF);
+  if (sound === 1) show(buttons, SHOWN_ON);
+  if (sound === -1) show(buttons, SHOWN_OFF);
 }
 
 /**
- * A release over the switch, right after its read: the click plays at the volume read before
- * the switch changes it, and the picked button shows the new state in this frame.
+ * A release over the switch, between its read and its picture: the click plays at the volume
+ * read before the switch changes it, and the redraw after it shows every button the new state.
  */
 export function tapSoundSwitch(s: Scene, picked: readonly Instance[]): void {
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
@@ -75,22 +81,27 @@ export function applySoundSwitch(s: Scene, picked: readonly Instance[]): void {
   readEffectVolume(s);
 }
 
-/**
- * "Music"/"OnOff" into `music`; while it is off the menu music is held paused, every frame,
- * in every screen. Where the button exists, its picture.
- */
+/** The music switch's whole rule where no tap runs: the stored value, then its picture and hold. */
 export function readMusicSwitch(s: Scene): void {
   readStoredMusic(s);
-  const hasButton = s.all(MUSIC_BUTTON).length > 0;
-  const music = s.num("music");
-  if (music === -1) {
-    if (hasButton) showAll(s, MUSIC_BUTTON, SHOWN_OFF);
-    s.game.audio.pause(MENU_MUSIC_CHANNEL);
-  }
-  if (hasButton && music === 1) showAll(s, MUSIC_BUTTON, SHOWN_ON);
+  showMusicSwitchAndHoldMenuMusic(s);
 }
 
-/** A release over the switch, right after its read, as for sound. */
+/**
+ * Every music button shows `music`; while it is off the menu music is held paused, every frame,
+ * in every screen, so a resume by another rule lasts a frame at most.
+ */
+export function showMusicSwitchAndHoldMenuMusic(s: Scene): void {
+  const buttons = s.all(MUSIC_BUTTON);
+  const music = s.num("music");
+  if (music === -1) {
+    show(buttons, SHOWN_OFF);
+    s.game.audio.pause(MENU_MUSIC_CHANNEL);
+  }
+  if (music === 1) show(buttons, SHOWN_ON);
+}
+
+/** A release over the switch, between its read and its picture, as for sound. */
 export function tapMusicSwitch(s: Scene, picked: readonly Instance[]): void {
   s.game.audio.playSound(BUTTON_CLICK_FILE, s.num("soundvol"));
   toggleMusicSwitch(s, picked);
@@ -120,8 +131,4 @@ export function applyMusicSwitch(s: Scene, picked: readonly Instance[]): void {
 
 function show(buttons: readonly Instance[], animation: number): void {
   for (let i = 0; i < buttons.length; i++) buttons[i].setAnimation(animation);
-}
-
-function showAll(s: Scene, kind: string, animation: number): void {
-  show(s.all(kind), animation);
 }

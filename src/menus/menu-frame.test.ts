@@ -52,6 +52,20 @@ describe("the menu opening", () => {
       { between: hideBannerAtStart },
       ["readEffectVolume", "hideBannerAtStart", "readEffectVolume", "readSoundSwitch", "readMusicSwitch"],
     ],
+    [
+      "the switch taps",
+      { soundTap: step("tapSoundSwitch", () => {}), musicTap: step("tapMusicSwitch", () => {}) },
+      [
+        "readEffectVolume",
+        "readEffectVolume",
+        "readStoredSound",
+        "tapSoundSwitch",
+        "showSoundSwitch",
+        "readStoredMusic",
+        "tapMusicSwitch",
+        "showMusicSwitchAndHoldMenuMusic",
+      ],
+    ],
   ])("with %s, reads the volume around the banner step, then both switches", (_, inserts, names) => {
     expect(stepNames(readAudioSettings(inserts))).toEqual(names);
   });

@@ -1,13 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { stepNames } from "../platform/core";
+import { type ProjectData, stepNames } from "../platform/core";
 import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
 import { bannerCalls } from "../platform/testing";
+import { createProjectData } from "../project";
 import { settingSteps } from "./setting";
 
 type Stored = Record<string, Record<string, number>>;
 
 function setting(storage: Stored = {}, screen?: { width: number; height: number }): HeadlessGame {
   return createHeadlessGame({ startScene: "Setting", storage, screen });
+}
+
+/** Setting with a second music and sound switch, far from everything the screen places. */
+function withSecondSwitches(): ProjectData {
+  const base = createProjectData();
+  const layout = base.content.layouts.Setting;
+  const [own, ...rest] = layout.layers;
+  const extra = [
+    { kind: "MusicOnOff", x: 700, y: 330, z: 41, width: 32, height: 32 },
+    { kind: "SoundOnOff", x: 700, y: 400, z: 42, width: 32, height: 32 },
+  ];
+  const Setting = { ...layout, layers: [{ ...own, instances: [...own.instances, ...extra] }, ...rest] };
+  return { ...base, content: { ...base.content, layouts: { ...base.content.layouts, Setting } } };
 }
 
 const first = (h: HeadlessGame, kind: string) => h.instances(kind)[0];
@@ -23,10 +37,13 @@ describe("the Setting frame", () => {
       "readEffectVolume",
       "showBannerAtStart",
       "readEffectVolume",
-      "readSoundSwitch",
+      // Each switch's rule laid out: its read, the tap, then the picture from the new value.
+      "readStoredSound",
       "tapSoundSwitch",
-      "readMusicSwitch",
+      "showSoundSwitch",
+      "readStoredMusic",
       "tapMusicSwitch",
+      "showMusicSwitchAndHoldMenuMusic",
       "centreGalaxyAndParticle",
       "layOutSettingScreen",
       "hideBannerWhilePointed:home",
@@ -114,6 +131,22 @@ describe("the switches on the Setting screen", () => {
     ]);
     const clicks = h.sounds.filter((e) => e.file === "ButtonClick.mp3").map((e) => e.volume);
     expect(clicks).toEqual([100, 100]);
+  });
+
+  it.each([
+    ["sound", "SoundOnOff", 449, 232, "musicoff2.png"],
+    ["music", "MusicOnOff", 449, 166, "musicoff.png"],
+  ])("with two %s switches, a release over one shows both off in the tap's frame", (_, kind, x, y, off) => {
+    const h = createHeadlessGame({
+      project: withSecondSwitches(),
+      startScene: "Setting",
+      storage: { Music: { OnOff: 1 }, Sound: { OnOff: 1 }, Sound1: { vol: 100 } },
+    });
+    // On the first frame, where the layout keeps the two apart: from then on both stand in one place.
+    h.pointerDown(x, y);
+    h.pointerUp(x, y);
+    h.step();
+    expect(h.instances(kind).map((i) => i.image)).toEqual([off, off]);
   });
 
   it("Bool stays above the screen, never seen", () => {

@@ -44,8 +44,8 @@ export const settingSteps: readonly Step[] = [
   // at the end of the previous frame (the layout's own places on the first frame).
   ...readAudioSettings({
     between: atStart("showBannerAtStart", showBanner),
-    afterSoundSwitch: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
-    afterMusicSwitch: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
+    soundTap: onReleaseOver("tapSoundSwitch", "SoundOnOff", tapSoundSwitch),
+    musicTap: onReleaseOver("tapMusicSwitch", "MusicOnOff", tapMusicSwitch),
   }),
   step("centreGalaxyAndParticle", centreGalaxyAndParticle),
   step("layOutSettingScreen", layOutSettingScreen),
