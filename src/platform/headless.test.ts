@@ -69,6 +69,20 @@ describe("the headless game", () => {
   });
 
   it.each([
+    { width: 1600, height: 900, W: 2560 / 3 },
+    { width: 683, height: 1024, W: 640 },
+    { width: 1e306, height: 1e306, W: 640 },
+    { width: 1e308, height: 1e308, W: 640 },
+    { width: 2e306, height: 1e306, W: 960 },
+    { width: 1e-306, height: 1e-306, W: 640 },
+    { width: 1, height: 1e306, W: 640 },
+  ])("a resize to $width × $height gives W $W exactly", ({ width, height, W }) => {
+    const g = createHeadlessGame({ screen: { width: 1440, height: 960 } });
+    g.resize(width, height);
+    expect(g.width).toBe(W);
+  });
+
+  it.each([
     { width: 1e308, height: 1 },
     { width: 5e-324, height: 1e308 },
     { width: Number.POSITIVE_INFINITY, height: 480 },

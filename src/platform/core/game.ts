@@ -164,7 +164,10 @@ export class Game {
   /** W follows the screen's aspect ratio, down to 4:3; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0) || !(screenHeight > 0)) return;
-    const w = (this.H * screenWidth) / screenHeight;
+    let w = (this.H * screenWidth) / screenHeight;
+    // Huge sides (1e306 × 1e306) overflow the product though their ratio is ordinary. The ratio
+    // is only the fallback: taken first, it rounds some ordinary sizes (1600 × 900) an ulp away.
+    if (!(w < Number.POSITIVE_INFINITY)) w = this.H * (screenWidth / screenHeight);
     // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
     if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = Math.max(this.H * NARROWEST_ASPECT, w);
   }
