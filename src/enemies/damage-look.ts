@@ -28,6 +28,6 @@ function showBand(s: Scene, animation: number, redOpacity: number): void {
 }
 
 function setPlanetAnimation(s: Scene, animation: number): void {
-  const group = s.game.groups[PLANETS] ?? [];
+  const group = s.game.group(PLANETS) ?? [];
   for (const kind of group) for (const planet of s.all(kind)) planet.setAnimation(animation);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkProjectData, createProjectData } from "../project";
 import { type Scene, step } from "./core";
-import { testContent } from "./core/test-fixture";
+import { ODD_NAMES, testContent } from "./core/test-fixture";
 import { createHeadlessGame } from "./headless";
 
 describe("the headless game", () => {
@@ -51,6 +51,35 @@ describe("the headless game", () => {
     expect(() => g.instances("Pause_Btnx")).toThrow('unknown object kind "Pause_Btnx"');
     expect(g.instances("First_Enemy")).toEqual([]);
     expect(g.instances("exit")).toHaveLength(1);
+  });
+
+  it.each(ODD_NAMES)("names %s, which no kind is, instead of viewing none", (name) => {
+    const g = createHeadlessGame({ startScene: "World Select" });
+    g.step();
+    expect(() => g.instances(name)).toThrow(`unknown object kind "${name}"`);
+  });
+
+  it("views one kind: a group throws saying so while the earth is on screen, and the scene counts it", () => {
+    const g = createHeadlessGame({ startScene: "World 1" });
+    g.step();
+    expect(g.instances("earth")).toHaveLength(1);
+    expect(() => g.instances("Planets")).toThrow('all takes one kind: "Planets" is a group');
+    const s = g.game.scene;
+    expect([s.count("Planets"), s.select("Planets")]).toEqual([1, s.all("earth")]);
+  });
+
+  it.each([
+    { width: 1600, height: 900, W: 2560 / 3 },
+    { width: 683, height: 1024, W: 640 },
+    { width: 1e306, height: 1e306, W: 640 },
+    { width: 1e308, height: 1e308, W: 640 },
+    { width: 2e306, height: 1e306, W: 960 },
+    { width: 1e-306, height: 1e-306, W: 640 },
+    { width: 1, height: 1e306, W: 640 },
+  ])("a resize to $width × $height gives W $W exactly", ({ width, height, W }) => {
+    const g = createHeadlessGame({ screen: { width: 1440, height: 960 } });
+    g.resize(width, height);
+    expect(g.width).toBe(W);
   });
 
   it.each([

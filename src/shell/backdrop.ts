@@ -132,7 +132,7 @@ export function spinWorldGalaxy(s: Scene, world: WorldConfig): void {
 
 /** The planet, moon, atmosphere and stars of a world; every world turns them alike. */
 export function spinWorldBackdrop(s: Scene): void {
-  const planets = s.game.groups.Planets ?? [];
+  const planets = s.game.group("Planets") ?? [];
   for (let i = 0; i < planets.length; i++) turn(s, planets[i], PLANET_TURN);
   turn(s, "moon", MOON_TURN);
   turn(s, "atmosphere", ATMOSPHERE_TURN);

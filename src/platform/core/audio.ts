@@ -1,3 +1,5 @@
+import { ownEntry } from "./catalogue";
+
 /** Plays sounds on the device; handles are the backend's own numbers. */
 export interface AudioBackend {
   play(file: string, loop: boolean, volume: number, pitch: number): number;
@@ -162,7 +164,7 @@ export class FakeAudioBackend implements AudioBackend {
     this.playing.set(h, {
       file,
       loop,
-      remaining: this.durations[file] ?? this.defaultDuration,
+      remaining: ownEntry(this.durations, file) ?? this.defaultDuration,
       paused: false,
     });
     return h;

@@ -6,6 +6,14 @@ export interface Vec {
   y: number;
 }
 
+/**
+ * A table's entry by name. The tables are plain records, so a name every object answers to
+ * ("toString", "__proto__") would otherwise read as an entry.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>> | undefined, name: string): T | undefined {
+  return table !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 /** A convex polygon, vertices in order, in image pixels from the top-left corner. */
 export type Polygon = readonly Vec[];
 

@@ -16,9 +16,13 @@ const swingTo: Easing = (p) => {
 
 const linear: Easing = (p) => (p >= 1 ? 1 : Math.max(p, 0));
 
-const easings: Readonly<Record<string, Easing>> = { elastic, swingTo, linear };
+const easings: ReadonlyMap<string, Easing> = new Map([
+  ["elastic", elastic],
+  ["swingTo", swingTo],
+  ["linear", linear],
+]);
 
 /** An unknown name eases linearly rather than failing mid-game. */
 export function easingByName(name: string): Easing {
-  return easings[name] ?? linear;
+  return easings.get(name) ?? linear;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { SpriteKindDef } from "./catalogue";
 import type { Game } from "./game";
 import type { Scene } from "./scene";
 import { atStart, onReleaseOver, step, stepNames } from "./steps";
-import { makeTestGame, testKinds } from "./test-fixture";
+import { makeTestGame, ODD_NAMES, testKinds } from "./test-fixture";
 
 describe("the frame", () => {
   it("runs the rules, then moves what forces push, then applies the scene change", () => {
@@ -203,34 +204,69 @@ describe("scene names", () => {
   it("a game cannot start on a scene the project lacks", () => {
     expect(() => makeTestGame({ A: null }, { services: { startScene: "a" } })).toThrow(/no scene "a"/);
   });
+
+  it.each(ODD_NAMES)("a scene named %s starts with no layout and no kinds of its own", (name) => {
+    const only = { ...testKinds[0], name: "Only" };
+    const { game } = makeTestGame({ [name]: null, B: null }, { sceneKinds: { B: [only] } });
+    game.step();
+    expect([game.scene.name, game.scene.instances, game.scene.layers.map((l) => l.name)]).toEqual([
+      name,
+      [],
+      [""],
+    ]);
+    expect(() => game.scene.create("Only", 0, 0)).toThrow('unknown object kind "Only"');
+  });
+
+  it.each(ODD_NAMES)(
+    "a sprite drawn from a picture named %s, never shipped, fails when the data loads",
+    (file) => {
+      const box = testKinds[0] as SpriteKindDef;
+      const odd = { ...box, name: "Odd", animations: [{ ...box.animations[0], frames: [file] }] };
+      expect(() => makeTestGame({ A: null }, { sceneKinds: { A: [odd] } })).toThrow(
+        `sprite Odd: no image "${file}"`,
+      );
+    },
+  );
 });
 
 describe("kind names", () => {
   // B alone has the kind "Only"; "Solids" is the fixture's group.
   const game = () =>
     makeTestGame({ A: null, B: null }, { sceneKinds: { B: [{ ...testKinds[0], name: "Only" }] } }).game;
-  const reads: { read: string; use: (s: Scene, kind: string) => unknown }[] = [
-    { read: "all", use: (s, kind) => s.all(kind) },
-    { read: "count", use: (s, kind) => s.count(kind) },
-    { read: "first", use: (s, kind) => s.first(kind) },
-    { read: "select", use: (s, kind) => s.select(kind) },
-    { read: "narrowOverlapWith", use: (s, kind) => s.narrowOverlapWith(s.select("Box"), kind) },
-    { read: "narrowDistanceWith", use: (s, kind) => s.narrowDistanceWith(s.select("Box"), kind, 10) },
-    { read: "setEmitterColour1", use: (s, kind) => s.setEmitterColour1(kind, "1;2;3") },
+  // `oneKind`: the read takes a kind, never a group.
+  const reads: { read: string; oneKind: boolean; use: (s: Scene, kind: string) => unknown }[] = [
+    { read: "all", oneKind: true, use: (s, kind) => s.all(kind) },
+    { read: "count", oneKind: false, use: (s, kind) => s.count(kind) },
+    { read: "first", oneKind: false, use: (s, kind) => s.first(kind) },
+    { read: "select", oneKind: false, use: (s, kind) => s.select(kind) },
+    {
+      read: "narrowOverlapWith",
+      oneKind: false,
+      use: (s, kind) => s.narrowOverlapWith(s.select("Box"), kind),
+    },
+    {
+      read: "narrowDistanceWith",
+      oneKind: false,
+      use: (s, kind) => s.narrowDistanceWith(s.select("Box"), kind, 10),
+    },
+    { read: "setEmitterColour1", oneKind: true, use: (s, kind) => s.setEmitterColour1(kind, "1;2;3") },
   ];
 
-  it.each(reads)("$read of a kind nobody knows throws, naming it", ({ use }) => {
-    const s = game().scene;
-    s.create("Box", 0, 0);
-    expect(() => use(s, "Boxx")).toThrow('unknown object kind "Boxx"');
-  });
+  it.each(reads.flatMap(({ read, use }) => ["Boxx", ...ODD_NAMES].map((name) => ({ read, use, name }))))(
+    "$read of $name, which nobody knows, throws naming it",
+    ({ use, name }) => {
+      const s = game().scene;
+      s.create("Box", 0, 0);
+      expect(() => use(s, name)).toThrow(`unknown object kind "${name}"`);
+    },
+  );
 
   it.each(
-    reads.flatMap(({ read, use }) =>
+    reads.flatMap(({ read, oneKind, use }) =>
       [
         { name: "Only", known: "another scene's kind" },
         { name: "Diamond", known: "a kind of the catalogue" },
-        { name: "Solids", known: "a group" },
+        ...(oneKind ? [] : [{ name: "Solids", known: "a group" }]),
       ].map((k) => ({ read, use, ...k })),
     ),
   )("$read of $known with no instance here reads as none", ({ use, name }) => {
@@ -239,6 +275,17 @@ describe("kind names", () => {
     expect(s.count(name)).toBe(0);
     expect(s.first(name)).toBeUndefined();
   });
+
+  it.each(reads.filter((r) => r.oneKind))(
+    "$read of a group throws saying it takes one kind, while count and select read the group",
+    ({ use }) => {
+      const s = game().scene;
+      const box = s.create("Box", 0, 0);
+      expect(() => use(s, "Solids")).toThrow('takes one kind: "Solids" is a group');
+      expect(s.count("Solids")).toBe(1);
+      expect(s.select("Solids")).toEqual([box]);
+    },
+  );
 });
 
 // A 10 × 10 box whose origin is its top-left corner, at (100, 100) on a screen the size of the game.

@@ -1,5 +1,5 @@
 import { type AudioBackend, AudioModel } from "./audio";
-import type { FontMetrics, ProjectContent } from "./catalogue";
+import { type FontMetrics, ownEntry, type ProjectContent } from "./catalogue";
 import { InputState } from "./input";
 import { buildKindTable, type KindRuntime } from "./kinds";
 import { type RandomSource, randomBetween, SeededRandom } from "./rng";
@@ -74,9 +74,10 @@ export class Game {
   readonly sceneNames: readonly string[];
   private readonly sceneDefs = new Map<string, SceneDef>();
   private readonly kindTables = new Map<string, ReadonlyMap<string, KindRuntime>>();
-  /** Every name a read may ask for: the catalogue's kinds, every scene's own and the groups. */
+  /** Every kind a read may ask for: the catalogue's and every scene's own. */
   private readonly kindNames = new Set<string>();
-  readonly groups: Readonly<Record<string, readonly string[]>>;
+  /** A Map, so that no name a rule reads ("toString", "__proto__") reaches Object.prototype. */
+  private readonly groups = new Map<string, readonly string[]>();
   readonly font: FontMetrics;
   readonly createdZOrder: number;
   private readonly globalValues: Value[];
@@ -102,7 +103,6 @@ export class Game {
   constructor(project: ProjectData, services: GameServices) {
     this.project = project;
     this.content = project.content;
-    this.groups = project.content.groups;
     this.font = project.content.font;
     this.createdZOrder = project.content.settings.createdZOrder;
     this.storage = new StorageModel(services.storage);
@@ -126,15 +126,15 @@ export class Game {
     for (const def of project.scenes) {
       if (this.sceneDefs.has(def.name)) throw new Error(`scene "${def.name}" listed twice`);
       this.sceneDefs.set(def.name, def);
-      const extra = project.content.sceneKinds?.[def.name];
+      const extra = ownEntry(project.content.sceneKinds, def.name);
       this.kindTables.set(
         def.name,
         extra ? new Map([...base, ...buildKindTable(project.content, extra)]) : base,
       );
     }
-    for (const [group, members] of Object.entries(this.groups)) {
+    for (const [group, members] of Object.entries(project.content.groups)) {
       for (const m of members) if (!base.has(m)) throw new Error(`group ${group}: unknown kind "${m}"`);
-      this.kindNames.add(group);
+      this.groups.set(group, members);
     }
     for (const table of this.kindTables.values()) for (const name of table.keys()) this.kindNames.add(name);
     const first = services.startScene ?? this.sceneNames[0];
@@ -147,8 +147,13 @@ export class Game {
     return this.kindNames.has(name);
   }
 
+  /** A group's kinds in member order; undefined for a kind or any other name. */
+  group(name: string): readonly string[] | undefined {
+    return this.groups.get(name);
+  }
+
   private makeScene(name: string): Scene {
-    return new Scene(name, this, this.kindTables.get(name)!, this.content.layouts[name]);
+    return new Scene(name, this, this.kindTables.get(name)!, ownEntry(this.content.layouts, name));
   }
 
   /** The running scene, on top of the stack. */
@@ -159,7 +164,10 @@ export class Game {
   /** W follows the screen's aspect ratio, down to 4:3; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0) || !(screenHeight > 0)) return;
-    const w = (this.H * screenWidth) / screenHeight;
+    let w = (this.H * screenWidth) / screenHeight;
+    // Huge sides (1e306 × 1e306) overflow the product though their ratio is ordinary. The ratio
+    // is only the fallback: taken first, it rounds some ordinary sizes (1600 × 900) an ulp away.
+    if (!(w < Number.POSITIVE_INFINITY)) w = this.H * (screenWidth / screenHeight);
     // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
     if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = Math.max(this.H * NARROWEST_ASPECT, w);
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { easingByName } from "./easing";
 import type { Instance } from "./instance";
 import type { Scene } from "./scene";
-import { makeTestGame, testFont } from "./test-fixture";
+import { makeTestGame, ODD_NAMES, testFont } from "./test-fixture";
 
 function scene(): Scene {
   return makeTestGame({ A: null }).game.scene;
@@ -21,6 +21,12 @@ describe("sprite geometry", () => {
     expect(craft.pointX("bullet") - 400).toBeCloseTo(dx, 9);
     expect(craft.pointY("bullet") - 240).toBeCloseTo(dy, 9);
     expect(craft.pointX("")).toBe(400);
+  });
+
+  it.each(["muzzle", ...ODD_NAMES])("a point the kind lacks, even %s, stands at the position", (name) => {
+    const craft = scene().create("Craft", 400, 240);
+    craft.angle = 30;
+    expect([craft.pointX(name), craft.pointY(name)]).toEqual([400, 240]);
   });
 
   it("a custom size stretches the picture, the centre and the points with it", () => {
@@ -190,6 +196,11 @@ describe("behaviours, tweens, animations", () => {
     box.addScaleTween("t", { toX: 1, toY: 1, easing: "elastic", durationMs: 1400 });
     for (let i = 0; i < 90; i++) game.step(1 / 60);
     expect([box.scaleX, box.scaleY]).toEqual([1, 1]);
+  });
+
+  it.each(["bounce", ...ODD_NAMES])("an easing nobody knows, even %s, eases linearly", (name) => {
+    const ease = easingByName(name);
+    expect([ease(-1), ease(0.25), ease(2)]).toEqual([0, 0.25, 1]);
   });
 
   it("restarts a tween re-added every frame from the scale it reached, so it glides to the target", () => {

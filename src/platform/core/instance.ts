@@ -1,5 +1,5 @@
 import { truncate } from "./arrays";
-import type { FontMetrics, Polygon, TextKindDef, Vec } from "./catalogue";
+import { type FontMetrics, ownEntry, type Polygon, type TextKindDef, type Vec } from "./catalogue";
 import { type BoxColumns, HitBox } from "./hit-box";
 import type { KindMembers } from "./kind-orders";
 import { type FlatPolygons, flattenPolygons, type Geometry, type KindRuntime } from "./kinds";
@@ -424,7 +424,7 @@ export class Instance {
   private namedPoint(name: string): Vec | null {
     if (name === "" || name === "Origin" || this.kind.type !== "sprite") return null;
     if (name === "Centre" || name === "Center") return { x: this.localCentreX(), y: this.localCentreY() };
-    return this.kind.def.points[name] ?? null;
+    return ownEntry(this.kind.def.points, name) ?? null;
   }
 
   /** Image-pixel hit polygons; null: the picture's rectangle. */

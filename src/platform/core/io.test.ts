@@ -4,7 +4,7 @@ import { InputState } from "./input";
 import { parseColourText } from "./particles";
 import { SeededRandom } from "./rng";
 import { MemoryStorageBackend, type StorageBackend, StorageModel } from "./storage";
-import { makeTestGame } from "./test-fixture";
+import { makeTestGame, ODD_NAMES } from "./test-fixture";
 import { formatNumber } from "./values";
 
 describe("input", () => {
@@ -282,6 +282,17 @@ describe("audio channels", () => {
     audio.resume(4);
     expect(audio.state(4)).toBe("stopped");
     expect(log.map((e) => e.op)).toEqual(["play", "resume", "pause", "resume", "stop"]);
+  });
+
+  it.each(ODD_NAMES)("a sound named %s, of no set length, lasts the fake device's one second", (name) => {
+    const { backend, audio } = model();
+    audio.play(1, name, false, 80);
+    backend.advance(0.9);
+    audio.beginFrame(1);
+    expect(audio.state(1)).toBe("playing");
+    backend.advance(0.2);
+    audio.beginFrame(2);
+    expect(audio.state(1)).toBe("finished");
   });
 
   it("play replaces what a channel holds; a looping sound never finishes", () => {

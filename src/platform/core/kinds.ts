@@ -1,12 +1,13 @@
-import type {
-  EmitterKindDef,
-  KindDef,
-  Polygon,
-  ProjectContent,
-  SpriteKindDef,
-  TextKindDef,
-  TiledKindDef,
-  Vec,
+import {
+  type EmitterKindDef,
+  type KindDef,
+  ownEntry,
+  type Polygon,
+  type ProjectContent,
+  type SpriteKindDef,
+  type TextKindDef,
+  type TiledKindDef,
+  type Vec,
 } from "./catalogue";
 
 export interface ImageSize {
@@ -72,7 +73,7 @@ export function buildKindTable(
       if (def.animations.length === 0) throw new Error(`sprite ${def.name} has no animation`);
       const frameSizes = def.animations.map((anim) =>
         anim.frames.map((file) => {
-          const size = content.imageSizes[file];
+          const size = ownEntry(content.imageSizes, file);
           if (size === undefined) throw new Error(`sprite ${def.name}: no image "${file}"`);
           return size;
         }),

@@ -147,7 +147,7 @@ export class Scene {
         continue;
       }
       inst.timers?.advance(dt);
-      if (inst.tweens !== null && inst.tweens.advance(inst, dt)) {
+      if (inst.tweens?.advance(inst, dt)) {
         this.delete(inst);
         continue;
       }
@@ -253,12 +253,14 @@ export class Scene {
     const members = this.byKind.get(kind);
     if (members !== undefined) return members.list;
     // Checked only here, where no instance was ever made: a kind in play costs nothing more.
-    if (!this.game.knowsKind(kind)) throw new Error(`unknown object kind "${kind}"`);
-    return EMPTY;
+    if (this.game.knowsKind(kind)) return EMPTY;
+    // Reading a group as none would hide every member on screen.
+    if (this.game.group(kind) !== undefined) throw new Error(`all takes one kind: "${kind}" is a group`);
+    throw new Error(`unknown object kind "${kind}"`);
   }
 
   count(kindOrGroup: string): number {
-    const group = this.game.groups[kindOrGroup];
+    const group = this.game.group(kindOrGroup);
     if (group) {
       let n = 0;
       for (let i = 0; i < group.length; i++) n += this.all(group[i]).length;
@@ -269,7 +271,7 @@ export class Scene {
 
   /** The first (oldest) instance of a kind or group, kind by kind in member order. */
   first(kindOrGroup: string): Instance | undefined {
-    const group = this.game.groups[kindOrGroup];
+    const group = this.game.group(kindOrGroup);
     if (group) {
       for (let i = 0; i < group.length; i++) {
         const list = this.all(group[i]);
@@ -302,7 +304,7 @@ export class Scene {
   select(kindOrGroup: string): Instance[] {
     // Written over the array's old contents, then cut: cheaper than emptying it first.
     const sel = this.pooledSelection();
-    const group = this.game.groups[kindOrGroup];
+    const group = this.game.group(kindOrGroup);
     let n = 0;
     if (group) {
       for (let i = 0; i < group.length; i++) n = copyInto(sel, n, this.all(group[i]));
@@ -354,13 +356,13 @@ export class Scene {
    * `a` is narrowed the same, and a kind is tested in place instead of copied and narrowed.
    */
   narrowOverlapWith(a: Instance[], kindOrGroup: string): boolean {
-    if (this.game.groups[kindOrGroup]) return this.pairs.narrowOverlap(a, this.select(kindOrGroup));
+    if (this.game.group(kindOrGroup)) return this.pairs.narrowOverlap(a, this.select(kindOrGroup));
     return this.pairs.narrowOverlapWith(a, this.all(kindOrGroup));
   }
 
   /** `narrowDistance(a, select(kindOrGroup), bound)` for a rule that never reads the other side again. */
   narrowDistanceWith(a: Instance[], kindOrGroup: string, bound: number): boolean {
-    if (this.game.groups[kindOrGroup]) return this.pairs.narrowDistance(a, this.select(kindOrGroup), bound);
+    if (this.game.group(kindOrGroup)) return this.pairs.narrowDistance(a, this.select(kindOrGroup), bound);
     return this.pairs.narrowDistanceWith(a, this.all(kindOrGroup), bound);
   }
 

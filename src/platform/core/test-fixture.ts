@@ -13,6 +13,9 @@ import type { Scene } from "./scene";
 import { type Step, step } from "./steps";
 import { MemoryStorageBackend } from "./storage";
 
+/** Names a plain object answers to through its prototype: none of them is a kind, group, scene or file. */
+export const ODD_NAMES = ["toString", "valueOf", "constructor", "hasOwnProperty", "__proto__"] as const;
+
 export const testFont: FontMetrics = {
   family: "Test",
   unitsPerEm: 1000,
