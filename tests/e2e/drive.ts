@@ -91,7 +91,7 @@ export async function click(page: Page, kind: string): Promise<void> {
 }
 
 /** Where the page shows the middle of the first instance of a kind. */
-async function spotOf(page: Page, kind: string): Promise<{ x: number; y: number }> {
+export async function spotOf(page: Page, kind: string): Promise<{ x: number; y: number }> {
   const spot = await page.evaluate((k) => {
     const box = window.__korvane!.boxes(k)[0];
     if (box === undefined) return null;
