@@ -47,7 +47,7 @@ try {
     }
     await page.close();
   }
-  const phone = await browser.newContext({ viewport: UPRIGHT, hasTouch: true });
+  const phone = await browser.newContext({ viewport: UPRIGHT, hasTouch: true, isMobile: true });
   const page = await phone.newPage();
   const notice = async (scene: string, when: string) => {
     await page.locator(".turn-notice").waitFor({ state: "visible", timeout: 60_000 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Instance, RandomSource } from "../platform/core";
-import { makeRig, type Rig, ScriptedRandom } from "../platform/testing";
+import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { makeRig, middle, type Rig, ScriptedRandom } from "../platform/testing";
 import { combatFrame } from "../level/testing";
 
 // The button sits where the HUD puts it; the pointer is pressed at its middle.
@@ -156,6 +157,37 @@ describe("launch", () => {
     r.step();
     expect(launches(r)).toBe(2);
     expect(r.scene.num("DimondScenePoints")).toBe(0);
+  });
+});
+
+// On a touch screen with a mouse: the mouse is held on open space while a finger comes to the button.
+describe("the button under a held mouse", () => {
+  const world1 = () => {
+    const h = createHeadlessGame({ startScene: "World 1", storage: { Dimond: { DimondPoints: 80 } } });
+    h.step();
+    h.pointerDown(h.width / 2, 120);
+    h.step();
+    return { h, on: middle(h.instances("AstroBtnActivated")[0].box) };
+  };
+  const meteors = (h: HeadlessGame) => h.instances("astoroids").length;
+
+  it("a finger cancelled on it before a frame launches nothing and keeps the diamonds", () => {
+    const { h, on } = world1();
+    h.touchStart(5, on.x, on.y);
+    h.touchCancel(5);
+    h.run(3);
+    expect([meteors(h), h.variable("DimondScenePoints"), h.stored("Dimond", "DimondPoints")]).toEqual([
+      0, 80, 80,
+    ]);
+  });
+
+  it("a finger that taps it launches the strike", () => {
+    const { h, on } = world1();
+    h.touchStart(5, on.x, on.y);
+    h.step();
+    h.touchEnd(5);
+    h.step();
+    expect([meteors(h) > 0, h.variable("DimondScenePoints")]).toEqual([true, 40]);
   });
 });
 

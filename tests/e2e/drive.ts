@@ -8,13 +8,21 @@ export interface OpenedPage {
   errors: string[];
 }
 
+/** How the page's device is made: a phone or tablet is `mobile`, held as its screen's shape says. */
+export interface DeviceOptions {
+  touch?: boolean;
+  mobile?: boolean;
+  /** The device's whole screen, where the window is only part of it (a split screen). */
+  screen?: { width: number; height: number };
+}
+
 /** A page at a given window size that records every error it logs; a touch screen unless told. */
 export type PageOpener = (
   width: number,
   height: number,
   query?: string,
   before?: (page: Page) => Promise<unknown>,
-  options?: { touch?: boolean },
+  options?: DeviceOptions,
 ) => Promise<OpenedPage>;
 
 /** What a file of checks is handed by the runner. */
@@ -83,7 +91,7 @@ export async function click(page: Page, kind: string): Promise<void> {
 }
 
 /** Where the page shows the middle of the first instance of a kind. */
-async function spotOf(page: Page, kind: string): Promise<{ x: number; y: number }> {
+export async function spotOf(page: Page, kind: string): Promise<{ x: number; y: number }> {
   const spot = await page.evaluate((k) => {
     const box = window.__korvane!.boxes(k)[0];
     if (box === undefined) return null;

@@ -2,10 +2,20 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { worldSelectLayout } from "../../src/content/layouts/world-select";
-import { type CheckRig, expect, gameWidth, moreFrames, until } from "./drive";
+import { projectSettings } from "../../src/content/project-settings";
+import {
+  type CheckRig,
+  expect,
+  gameWidth,
+  moreFrames,
+  spotOf,
+  tapPastSplash,
+  until,
+  waitForScene,
+} from "./drive";
 import { waitForFrames } from "./harness";
 
-const GAME_HEIGHT = 480;
+const GAME_HEIGHT = projectSettings.baseHeight;
 
 const scene = (page: Page) => page.getAttribute("#game", "data-scene");
 
@@ -72,4 +82,47 @@ export function hubChecks(rig: CheckRig): void {
     expect(errors.length === 0, errors.join("\n"));
     await context.close();
   });
+}
+
+/** A tap made in the resize handler itself: after the window changed, before the next frame. */
+export function tapAfterResizeCheck(rig: CheckRig): void {
+  rig.check(
+    "a tap made right after the window changes presses the button the new picture shows",
+    async () => {
+      const { context, page, errors } = await rig.open(1600, 900);
+      await tapPastSplash(page);
+      // Where the 1200 × 900 window shows the setting button.
+      await page.setViewportSize({ width: 1200, height: 900 });
+      await moreFrames(page, 10);
+      const spot = await spotOf(page, "setting");
+      await page.setViewportSize({ width: 1600, height: 900 });
+      await moreFrames(page, 10);
+
+      const tapped = page.evaluate(
+        ({ x, y }) =>
+          new Promise<{ W: number }>((done) => {
+            addEventListener(
+              "resize",
+              () => {
+                const canvas = document.querySelector("canvas")!;
+                for (const type of ["pointerdown", "pointerup"]) {
+                  const init = { pointerId: 7, pointerType: "touch", clientX: x, clientY: y, bubbles: true };
+                  canvas.dispatchEvent(new PointerEvent(type, init));
+                }
+                done({ W: window.__korvane!.W });
+              },
+              { once: true },
+            );
+          }),
+        spot,
+      );
+      await page.setViewportSize({ width: 1200, height: 900 });
+      const at = await tapped;
+      // The game's own W follows from the next frame: the tap came before it.
+      expect(Math.abs(at.W - (GAME_HEIGHT * 1600) / 900) < 0.01, `the tap came at W = ${at.W}`);
+      await waitForScene(page, "Setting");
+      expect(errors.length === 0, errors.join("\n"));
+      await context.close();
+    },
+  );
 }

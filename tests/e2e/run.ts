@@ -3,9 +3,9 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { firstFrameFiles } from "../../tools/first-frame";
-import { drawnShare, expect, framesIn, moreFrames } from "./drive";
+import { type DeviceOptions, drawnShare, expect, framesIn, moreFrames } from "./drive";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
-import { hubChecks } from "./hub";
+import { hubChecks, tapAfterResizeCheck } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
 import { LOOP_CHECK, playLoop } from "./loop";
 import { uprightChecks } from "./upright";
@@ -30,9 +30,14 @@ async function open(
   height: number,
   query = "",
   before: (page: Page) => Promise<unknown> = async () => {},
-  { touch = true } = {},
+  { touch = true, mobile = false, screen }: DeviceOptions = {},
 ) {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    hasTouch: touch,
+    isMobile: mobile,
+    ...(screen === undefined ? {} : { screen }),
+  });
   const page = await context.newPage();
   await before(page);
   const errors: string[] = [];
@@ -139,6 +144,7 @@ check("corrupt saved data and a resize leave the game running", async () => {
 });
 
 hubChecks({ check, open, resultsDir });
+tapAfterResizeCheck({ check, open, resultsDir });
 uprightChecks({ check, open, resultsDir });
 check(SCREENS_CHECK, () => checkScreens(open, resultsDir));
 earlyTapCheck();
@@ -290,7 +296,11 @@ check(
 (await import("./audio")).audioChecks({ check, open, resultsDir });
 check(LOOP_CHECK, () => playLoop(open, resultsDir));
 
+// `-- --only words` runs the checks whose names hold every one of the words.
+const onlyAt = process.argv.indexOf("--only");
+const only = onlyAt < 0 ? [] : process.argv.slice(onlyAt + 1).filter((w) => !w.startsWith("--"));
 for (const { name, fn } of checks) {
+  if (!only.every((w) => name.includes(w))) continue;
   try {
     await fn();
     passed++;

@@ -7,7 +7,6 @@ import { limitBatchTextures } from "../../src/platform/browser/batching";
 import { createRenderer } from "../../src/platform/browser/gl-renderer";
 import { loadContent } from "../../src/platform/browser/loader";
 import { PixiView } from "../../src/platform/browser/renderer";
-import { GAME_HEIGHT } from "../../src/platform/browser/screen";
 import { createProjectData } from "../../src/project";
 
 declare global {
@@ -19,13 +18,14 @@ declare global {
 async function run(): Promise<{ pixels: string; drawn: number }> {
   const q = new URLSearchParams(location.search);
   const project = createProjectData();
+  const H = project.content.settings.baseHeight;
   // Pixi's own way, or the game's.
   const shortcuts = q.get("hide") === "1";
   const renderer = await (shortcuts ? createRenderer : autoDetectRenderer)({
     preference: "webgl",
-    width: (GAME_HEIGHT * innerWidth) / innerHeight,
-    height: GAME_HEIGHT,
-    resolution: innerHeight / GAME_HEIGHT,
+    width: (H * innerWidth) / innerHeight,
+    height: H,
+    resolution: innerHeight / H,
     antialias: false,
     background: 0,
     preserveDrawingBuffer: true,

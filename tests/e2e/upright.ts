@@ -6,6 +6,7 @@ import {
   type CheckRig,
   click,
   expect,
+  fail,
   frameOf,
   framesIn,
   gameWidth,
@@ -44,7 +45,7 @@ function litPixels(page: Page, png: Buffer, top: number, bottom: number): Promis
 
 export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
   check("a phone held upright sees the notice and runs no frame; turned, it plays on", async () => {
-    const { context, page, errors } = await open(390, 844);
+    const { context, page, errors } = await open(390, 844, "", async () => {}, { mobile: true });
     await noticeComes(page);
     expect((await framesIn(page, 600)) === 0, "frames run under the notice");
     expect((await frameOf(page)) === 0, `${await frameOf(page)} frames ran under the notice`);
@@ -88,6 +89,36 @@ export function uprightChecks({ check, open, resultsDir }: CheckRig): void {
     expect(errors.length === 0, errors.join("\n"));
     await context.close();
   });
+
+  check(
+    "an upright tablet sees the notice; a tablet in landscape plays in half of a split screen",
+    async () => {
+      const upright = await open(768, 1024, "", async () => {}, { mobile: true });
+      await noticeComes(upright.page);
+      expect((await framesIn(upright.page, 600)) === 0, "frames run on a tablet held upright");
+      await upright.page.setViewportSize({ width: 1024, height: 768 });
+      await waitForFrames(upright.page, 3);
+      expect(!(await noticeShown(upright.page)), "the notice stays on a tablet turned to landscape");
+      expect((await gameWidth(upright.page)) === 640, `W is ${await gameWidth(upright.page)} at 1024 × 768`);
+      expect(upright.errors.length === 0, upright.errors.join("\n"));
+      await upright.context.close();
+
+      // Half of a 1366 × 1024 screen held in landscape: a tall window that turning cannot help.
+      const { context, page, errors } = await open(683, 1024, "", async () => {}, {
+        mobile: true,
+        screen: { width: 1366, height: 1024 },
+      });
+      await waitForFrames(page, 3).catch(() => fail("no frame runs in a split screen held in landscape"));
+      expect(!(await noticeShown(page)), "the notice shows in a split screen held in landscape");
+      expect((await gameWidth(page)) === 640, `W is ${await gameWidth(page)} at 683 × 1024`);
+      await tapPastSplash(page);
+      await tap(page, "setting");
+      await waitForScene(page, "Setting");
+      await page.screenshot({ path: join(resultsDir, "setting-split-683x1024.png") });
+      expect(errors.length === 0, errors.join("\n"));
+      await context.close();
+    },
+  );
 
   check("a tall window without touch shows 640 × 480 across its width, and a click works", async () => {
     const { context, page, errors } = await open(500, 800, "", async () => {}, { touch: false });

@@ -56,6 +56,8 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   });
   const view = await BrowserView.create({
     holder,
+    baseWidth: content.settings.baseWidth,
+    baseHeight: content.settings.baseHeight,
     loader: loading.loader,
     fontFamily: content.font.family,
     texturesPerBatch: o.texturesPerBatch,
@@ -102,7 +104,7 @@ export async function startBrowserGame(o: BrowserGameOptions): Promise<Game> {
   const detachInput = attachDomInput({
     input: game.input,
     surface: view.canvas,
-    gameWidth: () => game.W,
+    map: view.fit,
     onGesture: () => {
       unlockAudio();
       if (system instanceof BrowserSystemServices) system.onGesture();

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { middle } from "../testing";
 import { attachDomInput } from "./input";
+import { FrameLoop } from "./loop";
+import { FRAME_MS } from "./pacing";
+import { PictureFit } from "./screen";
 
 const DT = 1 / 64;
 
@@ -10,14 +13,11 @@ const DT = 1 / 64;
  * game px. Answers how to send it a pointer event.
  */
 function attachToPage(h: HeadlessGame) {
-  const surface = Object.assign(new EventTarget(), {
-    getBoundingClientRect: () => ({ left: 0, top: 0, width: h.width, height: h.height }),
-    setPointerCapture: () => {},
-  });
+  const surface = Object.assign(new EventTarget(), { setPointerCapture: () => {} });
   attachDomInput({
     input: h.game.input,
     surface: surface as unknown as HTMLElement,
-    gameWidth: () => h.width,
+    map: { gameX: (x) => x, gameY: (y) => y },
     onGesture: () => {},
   });
   return (type: string, pointerType: string, at: { x: number; y: number }, button = 0) =>
@@ -97,5 +97,70 @@ describe("a press the system cancels", () => {
     h.run(3, DT);
     expect(angle()).toBe(stopped);
     expect(h.instances("TouchPosition")).toHaveLength(0);
+  });
+});
+
+describe("a tap made right after the window changes", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("maps through the new picture before the next frame, and presses the button it shows", () => {
+    const win = Object.assign(new EventTarget(), { innerWidth: 1600, innerHeight: 900, devicePixelRatio: 1 });
+    vi.stubGlobal("window", win);
+    vi.stubGlobal("document", Object.assign(new EventTarget(), { hidden: false }));
+    const orientation = Object.assign(new EventTarget(), { type: "landscape-primary" });
+    vi.stubGlobal("screen", { width: 1600, height: 900, orientation });
+    vi.stubGlobal("matchMedia", () => ({ matches: true }));
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+
+    // Where the hub shows its setting button in a 1200 × 900 window, W = 640.
+    const probe = createHeadlessGame({ startScene: "World Select", screen: { width: 1200, height: 900 } });
+    probe.step(DT);
+    const button = middle(probe.instances("setting")[0].box);
+
+    const h = createHeadlessGame({ startScene: "World Select", screen: { width: 1600, height: 900 } });
+    const fit = new PictureFit(h.height, h.width, win);
+    fit.follow({ left: "", top: "", width: "", height: "" });
+    const loop = new FrameLoop({
+      game: h.game,
+      view: { fitToWindow: (game) => fit.fitGame(game), draw: () => {} },
+      holds: () => false,
+      mute: () => {},
+      showTurnNotice: () => {},
+      onFirstFrame: () => {},
+    });
+    loop.start();
+    const surface = Object.assign(new EventTarget(), { setPointerCapture: () => {} });
+    attachDomInput({
+      input: h.game.input,
+      surface: surface as unknown as HTMLElement,
+      map: fit,
+      onGesture: () => {},
+    });
+    let now = 1000;
+    const frame = () => {
+      now += FRAME_MS;
+      loop.tick(now);
+    };
+    for (let i = 0; i < 5; i++) frame();
+    expect([h.sceneName, h.width]).toEqual(["World Select", (480 * 1600) / 900]);
+
+    win.innerWidth = 1200;
+    win.dispatchEvent(new Event("resize"));
+    const scale = 900 / 480;
+    for (const type of ["pointerdown", "pointerup"]) {
+      surface.dispatchEvent(
+        Object.assign(new Event(type), {
+          pointerType: "touch",
+          pointerId: 1,
+          button: 0,
+          clientX: button.x * scale,
+          clientY: button.y * scale,
+        }),
+      );
+    }
+    frame();
+    expect([h.width, h.sceneName]).toEqual([640, "Setting"]);
+    loop.stop();
   });
 });

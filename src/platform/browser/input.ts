@@ -1,5 +1,5 @@
 import type { InputState } from "../core";
-import { type Rect, toGameX, toGameY } from "./screen";
+import type { PointerMap } from "./screen";
 
 type DomEvents = HTMLElementEventMap & WindowEventMap & DocumentEventMap;
 
@@ -9,8 +9,8 @@ export interface DomInputOptions {
   input: InputState;
   /** The element that receives pointers: the canvas. */
   surface: HTMLElement;
-  /** The current game width; the height is fixed. */
-  gameWidth: () => number;
+  /** Where the picture stands now: the canvas's place and the game's size, kept by the view. */
+  map: PointerMap;
   /** Runs inside every gesture's DOM handler, while its user activation holds. */
   onGesture: () => void;
 }
@@ -22,17 +22,12 @@ export interface DomInputOptions {
  * Returns a function that detaches.
  */
 export function attachDomInput(o: DomInputOptions): () => void {
-  const { input, surface } = o;
-  let rect: Rect = surface.getBoundingClientRect();
-  const refreshRect = () => {
-    rect = surface.getBoundingClientRect();
-  };
-  const gx = (e: PointerEvent) => toGameX(e.clientX, rect, o.gameWidth());
-  const gy = (e: PointerEvent) => toGameY(e.clientY, rect);
+  const { input, surface, map } = o;
+  const gx = (e: PointerEvent) => map.gameX(e.clientX);
+  const gy = (e: PointerEvent) => map.gameY(e.clientY);
   const isMouse = (e: PointerEvent) => e.pointerType === "mouse";
 
   const onPointerDown = (e: PointerEvent) => {
-    refreshRect();
     if (isMouse(e)) {
       if (e.button !== 0) return;
       input.mousePress(gx(e), gy(e));
@@ -106,7 +101,6 @@ export function attachDomInput(o: DomInputOptions): () => void {
   on(window, "keydown", onKeyDown);
   on(window, "keyup", onKeyUp);
   on(window, "blur", onFocusLost);
-  on(window, "resize", refreshRect);
 
   return () => {
     for (const detach of detachers) detach();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { middle } from "../testing";
-import { FrameLoop } from "./loop";
+import { type DeviceHold, FrameLoop, uprightHold } from "./loop";
 import { FRAME_MS } from "./pacing";
 
 /** The browser's loop over a headless game, fed display callbacks at 60 Hz from `now`. */
@@ -95,5 +95,30 @@ describe("the browser's loop", () => {
     h.touchEnd(2);
     display(0.1);
     expect(h.sceneName).toBe("Setting");
+  });
+});
+
+describe("a device held upright", () => {
+  const phone = { touch: true, screenWidth: 390, screenHeight: 844 };
+  it.each<[string, DeviceHold, boolean]>([
+    ["a phone held upright", { ...phone, orientation: "portrait-primary" }, true],
+    ["a tablet held upside down", { ...phone, orientation: "portrait-secondary" }, true],
+    ["a phone turned", { ...phone, orientation: "landscape-primary" }, false],
+    // The window is half of the screen, taller than wide; the device is held in landscape.
+    [
+      "a split screen on a tablet in landscape",
+      { touch: true, orientation: "landscape-primary", screenWidth: 1366, screenHeight: 1024 },
+      false,
+    ],
+    ["a computer's upright monitor", { ...phone, touch: false, orientation: "portrait-primary" }, false],
+    // Without screen.orientation: the older angle, else the screen's own shape.
+    ["an older phone at 0°", { ...phone, angle: 0 }, true],
+    ["an older phone at 180°", { ...phone, angle: 180 }, true],
+    ["an older phone at -90°", { ...phone, angle: -90 }, false],
+    ["an older phone at 90° with an upright screen size", { ...phone, angle: 90 }, false],
+    ["a tall screen, nothing else told", phone, true],
+    ["a wide screen, nothing else told", { touch: true, screenWidth: 1366, screenHeight: 1024 }, false],
+  ])("%s: upright %s", (_what, hold, upright) => {
+    expect(uprightHold(hold)).toBe(upright);
   });
 });

@@ -26,13 +26,43 @@ export interface FrameLoopOptions {
 /** Why the game stands still, if it does. */
 export interface PauseReasons {
   hidden: boolean;
-  /** A phone held upright, which the game asks to turn. */
+  /** A device held upright, which the game asks to turn. */
   upright: boolean;
 }
 
-/** A phone held upright: a touch screen whose window is taller than wide. */
+/** What a page can tell of how its device is held. */
+export interface DeviceHold {
+  /** A touch screen: a computer's window, however tall, is never asked to turn. */
+  touch: boolean;
+  /** `screen.orientation.type` ("portrait-primary", …), where the browser has it. */
+  orientation?: string;
+  /** The older `window.orientation` angle, which iOS had before `screen.orientation`. */
+  angle?: number;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+/**
+ * A device held upright, where turning it gives a landscape window. Judged by the device, not the
+ * window: a tablet held in landscape with the game in half of a split screen has a tall window,
+ * and turning the tablet would not help it.
+ */
+export function uprightHold(d: DeviceHold): boolean {
+  if (!d.touch) return false;
+  if (typeof d.orientation === "string") return d.orientation.startsWith("portrait");
+  if (typeof d.angle === "number") return d.angle % 180 === 0;
+  return d.screenHeight > d.screenWidth;
+}
+
 export function heldUpright(): boolean {
-  return window.innerHeight > window.innerWidth && matchMedia("(pointer: coarse)").matches;
+  const angle = (window as { orientation?: unknown }).orientation;
+  return uprightHold({
+    touch: matchMedia("(pointer: coarse)").matches,
+    orientation: screen.orientation?.type,
+    angle: typeof angle === "number" ? angle : undefined,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+  });
 }
 
 /**
@@ -129,6 +159,7 @@ export class FrameLoop {
   start(): void {
     window.addEventListener("resize", this.onResize);
     window.addEventListener("orientationchange", this.onResize);
+    screen.orientation?.addEventListener("change", this.onResize);
     document.addEventListener("visibilitychange", this.onVisibility);
     this.onVisibility();
     this.rafId = requestAnimationFrame(this.onAnimationFrame);
@@ -138,6 +169,7 @@ export class FrameLoop {
     cancelAnimationFrame(this.rafId);
     window.removeEventListener("resize", this.onResize);
     window.removeEventListener("orientationchange", this.onResize);
+    screen.orientation?.removeEventListener("change", this.onResize);
     document.removeEventListener("visibilitychange", this.onVisibility);
   }
 

@@ -13,13 +13,13 @@ describe("screen mapping", () => {
     ["middle", 810, 470, W / 2, 240],
   ])("maps the canvas's %s to game coordinates", (_label, cx, cy, gx, gy) => {
     expect(toGameX(cx, rect, W)).toBeCloseTo(gx, 9);
-    expect(toGameY(cy, rect)).toBeCloseTo(gy, 9);
+    expect(toGameY(cy, rect, 480)).toBeCloseTo(gy, 9);
   });
 
   it("draws at device pixels: 480 game pixels fill the picture's height times the pixel ratio", () => {
-    expect(renderResolution(960, 1)).toBe(2);
-    expect(renderResolution(360, 3)).toBe(2.25);
-    expect(renderResolution(0, 2)).toBe(2);
+    expect(renderResolution(960, 480, 1)).toBe(2);
+    expect(renderResolution(360, 480, 3)).toBe(2.25);
+    expect(renderResolution(0, 480, 2)).toBe(2);
   });
 });
 
@@ -46,7 +46,7 @@ describe("the picture in the window", () => {
     const clientY = 212.5 + button.y * scale;
     const rect = pictureRect(500, 800);
     const x = toGameX(clientX, rect, h.width);
-    const y = toGameY(clientY, rect);
+    const y = toGameY(clientY, rect, h.height);
     h.pointerMove(x, y);
     h.tap(x, y);
     expect(h.sceneName).toBe("Setting");

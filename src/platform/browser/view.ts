@@ -5,11 +5,14 @@ import type { DrawnAreas } from "./drawn-area";
 import { createRenderer } from "./gl-renderer";
 import type { ContentLoader } from "./loader";
 import { PixiView } from "./renderer";
-import { GAME_HEIGHT, pictureRect, renderResolution } from "./screen";
+import { PictureFit } from "./screen";
 
 export interface BrowserViewOptions {
   /** The element the canvas goes into, first. */
   holder: HTMLElement;
+  /** The game's size before the window is known: the project's base resolution. */
+  baseWidth: number;
+  baseHeight: number;
   loader: ContentLoader;
   fontFamily: string;
   texturesPerBatch?: number;
@@ -21,16 +24,19 @@ export class BrowserView {
   readonly renderer: Renderer;
   readonly canvas: HTMLCanvasElement;
   readonly pixi: PixiView;
+  /** Where the picture stands and what the game's W is, from the latest window size. */
+  readonly fit: PictureFit;
+  private readonly unfollow: () => void;
 
-  private constructor(renderer: Renderer, o: BrowserViewOptions) {
+  private constructor(renderer: Renderer, fit: PictureFit, o: BrowserViewOptions) {
     this.renderer = renderer;
+    this.fit = fit;
     limitBatchTextures(renderer, o.texturesPerBatch ?? TEXTURES_PER_BATCH);
     this.canvas = renderer.canvas as HTMLCanvasElement;
     this.canvas.className = "game-canvas";
     o.holder.prepend(this.canvas);
-    // Before the input's own listener, which reads where the canvas now stands.
-    window.addEventListener("resize", this.placeCanvas);
-    this.placeCanvas();
+    // The canvas's place and the pointers follow the window at once; what it draws, from the next frame.
+    this.unfollow = fit.follow(this.canvas.style);
     this.pixi = new PixiView({
       renderer,
       textures: o.loader.textures,
@@ -42,33 +48,22 @@ export class BrowserView {
 
   /** Its size follows the game's W once the game exists (`fitToWindow`). */
   static async create(o: BrowserViewOptions): Promise<BrowserView> {
-    const rect = pictureRect(window.innerWidth, window.innerHeight);
+    const fit = new PictureFit(o.baseHeight, o.baseWidth, window);
     const renderer = await createRenderer({
-      width: (GAME_HEIGHT * rect.width) / Math.max(1, rect.height),
-      height: GAME_HEIGHT,
-      resolution: renderResolution(rect.height, window.devicePixelRatio),
+      width: fit.W,
+      height: fit.H,
+      resolution: fit.resolution,
       autoDensity: false,
       antialias: false,
       background: 0x000000,
     });
-    return new BrowserView(renderer, o);
+    return new BrowserView(renderer, fit, o);
   }
-
-  /** The canvas's place follows the window at once; what it draws, from the next frame. */
-  private readonly placeCanvas = () => {
-    const rect = pictureRect(window.innerWidth, window.innerHeight);
-    const style = this.canvas.style;
-    style.left = `${rect.left}px`;
-    style.top = `${rect.top}px`;
-    style.width = `${rect.width}px`;
-    style.height = `${rect.height}px`;
-  };
 
   /** The game's W and the canvas's pixels follow the window's current size. */
   fitToWindow(game: Game): void {
-    game.resize(window.innerWidth, window.innerHeight);
-    const rect = pictureRect(window.innerWidth, window.innerHeight);
-    this.renderer.resize(game.W, GAME_HEIGHT, renderResolution(rect.height, window.devicePixelRatio));
+    this.fit.fitGame(game);
+    this.renderer.resize(game.W, game.H, this.fit.resolution);
   }
 
   draw(game: Game): void {
@@ -76,7 +71,7 @@ export class BrowserView {
   }
 
   destroy(): void {
-    window.removeEventListener("resize", this.placeCanvas);
+    this.unfollow();
     this.renderer.destroy({ removeView: true });
   }
 }

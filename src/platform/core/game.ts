@@ -22,6 +22,19 @@ export const DEFAULT_DT = 1 / 60;
 /** The narrowest shape the screens are laid out for; a narrower window shows this one, fitted to its width. */
 export const NARROWEST_ASPECT = 4 / 3;
 
+/**
+ * The game's W on a screen of this size: H times its shape, down to 4:3. A size no screen has
+ * (1e308 × 1, an infinite side) keeps `lastW`.
+ */
+export function widthForScreen(H: number, screenWidth: number, screenHeight: number, lastW: number): number {
+  if (!(screenWidth > 0) || !(screenHeight > 0)) return lastW;
+  let w = (H * screenWidth) / screenHeight;
+  // Huge sides (1e306 × 1e306) overflow the product though their ratio is ordinary. The ratio
+  // is only the fallback: taken first, it rounds some ordinary sizes (1600 × 900) an ulp away.
+  if (!(w < Number.POSITIVE_INFINITY)) w = H * (screenWidth / screenHeight);
+  return w > 0 && w < Number.POSITIVE_INFINITY ? Math.max(H * NARROWEST_ASPECT, w) : lastW;
+}
+
 export interface SceneDef {
   name: string;
   /** The scene's frame, in order; empty: a scene with no rules, which never leaves by itself. */
@@ -163,13 +176,7 @@ export class Game {
 
   /** W follows the screen's aspect ratio, down to 4:3; H stays at the base height. */
   resize(screenWidth: number, screenHeight: number): void {
-    if (!(screenWidth > 0) || !(screenHeight > 0)) return;
-    let w = (this.H * screenWidth) / screenHeight;
-    // Huge sides (1e306 × 1e306) overflow the product though their ratio is ordinary. The ratio
-    // is only the fallback: taken first, it rounds some ordinary sizes (1600 × 900) an ulp away.
-    if (!(w < Number.POSITIVE_INFINITY)) w = this.H * (screenWidth / screenHeight);
-    // A size no screen has (1e308 × 1, an infinite side) keeps the last good W.
-    if (w > 0 && w < Number.POSITIVE_INFINITY) this.W = Math.max(this.H * NARROWEST_ASPECT, w);
+    this.W = widthForScreen(this.H, screenWidth, screenHeight, this.W);
   }
 
   step(dt: number = DEFAULT_DT): void {

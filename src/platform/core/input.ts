@@ -25,8 +25,12 @@ export class InputState {
   private releasedSinceFrame = false;
   private releaseX = 0;
   private releaseY = 0;
+  /** The pointer: the mouse, or the finger that moved it last. */
   private rawX = 0;
   private rawY = 0;
+  /** The mouse's own place: a finger that lands, lifts or is cancelled leaves it where it was. */
+  private mouseX = 0;
+  private mouseY = 0;
   private readonly touches: Touch[] = [];
   private readonly keys = new Set<string>();
   private readonly startQueue: number[] = [];
@@ -53,7 +57,7 @@ export class InputState {
     this.leftReleased = this.releasedSinceFrame;
     this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.anyTouchActive();
     this.heldCount = 0;
-    if (this.mouseDown) this.addHeld(this.rawX, this.rawY);
+    if (this.mouseDown) this.addHeld(this.mouseX, this.mouseY);
     for (let i = 0; i < this.touches.length; i++) {
       const t = this.touches[i];
       if (t.active) this.addHeld(t.x, t.y);
@@ -82,8 +86,10 @@ export class InputState {
   // Touches come in by the browser's pointer ids; the queues and rules see only the engine's.
 
   mouseMove(x: number, y: number): void {
-    this.rawX = finiteOr(x, this.rawX);
-    this.rawY = finiteOr(y, this.rawY);
+    this.mouseX = finiteOr(x, this.mouseX);
+    this.mouseY = finiteOr(y, this.mouseY);
+    this.rawX = this.mouseX;
+    this.rawY = this.mouseY;
   }
 
   mousePress(x: number, y: number): void {
@@ -97,8 +103,8 @@ export class InputState {
     if (!this.mouseDown && !this.pressedSinceFrame) return;
     this.mouseDown = false;
     this.releasedSinceFrame = true;
-    this.releaseX = this.rawX;
-    this.releaseY = this.rawY;
+    this.releaseX = this.mouseX;
+    this.releaseY = this.mouseY;
   }
 
   touchStart(pointerId: number, screenX: number, screenY: number): void {
@@ -181,12 +187,15 @@ export class InputState {
     this.pruneTouches();
   }
 
-  /** With a finger gone, the pointer is the latest finger still down, if any. */
+  /** With a finger gone, the pointer is the latest finger still down, else a mouse held down. */
   private followLatestTouch(): void {
     const next = this.latestActive();
     if (next) {
       this.rawX = next.x;
       this.rawY = next.y;
+    } else if (this.mouseDown) {
+      this.rawX = this.mouseX;
+      this.rawY = this.mouseY;
     }
   }
 

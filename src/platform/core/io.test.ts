@@ -77,6 +77,25 @@ describe("input", () => {
     expect([input.heldX[0], input.heldY[0], input.heldCount]).toEqual([10, 20, 1]);
   });
 
+  // A touch screen with a mouse: the mouse held on open space, a finger comes and goes elsewhere.
+  it.each<{ what: string; finger: (i: InputState) => void; released: boolean }>([
+    { what: "cancelled", finger: (i) => i.touchCancel(4), released: false },
+    { what: "lifted", finger: (i) => i.touchEnd(4), released: true },
+  ])("a finger $what under a held mouse leaves the mouse held where it is", ({ finger, released }) => {
+    const input = new InputState();
+    input.mousePress(10, 20);
+    input.beginFrame();
+    input.touchStart(4, 300, 400);
+    finger(input);
+    input.beginFrame();
+    expect([input.leftHeld, input.leftReleased, input.heldCount]).toEqual([true, released, 1]);
+    expect([input.heldX[0], input.heldY[0]]).toEqual([10, 20]);
+    // A lift is seen where the finger left; after it, as after a cancel, the pointer is the mouse.
+    expect([input.pointerX, input.pointerY]).toEqual(released ? [300, 400] : [10, 20]);
+    input.beginFrame();
+    expect([input.pointerX, input.pointerY, input.heldX[0], input.heldY[0]]).toEqual([10, 20, 10, 20]);
+  });
+
   it.each<{ what: string; events: (i: InputState) => void; at: [number, number] }>([
     {
       what: "a move to x = Infinity",
