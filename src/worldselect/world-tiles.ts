@@ -136,7 +136,6 @@ export function enterWorld(s: Scene, target: SceneName): void {
  */
 export function unlockWorld(
   s: Scene,
-  tile: WorldTile,
   entry: TileEntry,
   purchase: TilePurchase,
   over: readonly Instance[],
@@ -172,7 +171,7 @@ export function updateWorldTile(s: Scene, tile: WorldTile): void {
   if (purchase === null) return;
   if (s.num(entry.gate) === 0 && s.num("ScenePoints") >= purchase.price) {
     const over = releasedOver(s, tile.object);
-    if (over !== null) unlockWorld(s, tile, entry, purchase, over);
+    if (over !== null) unlockWorld(s, entry, purchase, over);
   }
   // Judged afresh: a purchase just above has set the gate.
   if (s.num(entry.gate) === 0 && s.num("ScenePoints") < purchase.price && releasedOver(s, tile.object))

@@ -95,7 +95,7 @@ function sweep(
     if (Number.isNaN(from)) from = Number.NEGATIVE_INFINITY;
     // The left edges only grow along the walk, so the start only moves right, mostly by a
     // few slots: those are stepped over, and only a longer jump is searched.
-    const hi = lo + 8 < qn ? lo + 8 : qn;
+    const hi = Math.min(lo + 8, qn);
     while (lo < hi && qMinX[lo] < from) lo++;
     if (lo === hi) lo = other.firstFrom(from, lo);
     const inst = walker.items[p];

@@ -147,7 +147,7 @@ export class Scene {
         continue;
       }
       inst.timers?.advance(dt);
-      if (inst.tweens !== null && inst.tweens.advance(inst, dt)) {
+      if (inst.tweens?.advance(inst, dt)) {
         this.delete(inst);
         continue;
       }
