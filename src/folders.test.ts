@@ -60,6 +60,13 @@ function shippedFiles(): string[] {
   return [...seen];
 }
 
+/** Every source file but the tests, which import their rigs and the game from anywhere. */
+function sourceFiles(): string[] {
+  return readdirSync(SRC, { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .map((f) => join(SRC, f));
+}
+
 function mayImport(from: string, to: string): boolean {
   if (from === to || from === ENTRY) return true;
   if (from === BACKENDS || to === BACKENDS) return from === BACKENDS && to === "platform/core";
@@ -89,5 +96,14 @@ describe("the folders import one way", () => {
       .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
       .flatMap((f) => importsOf(join(core, f)).filter((t) => folderOf(t) !== "platform/core"));
     expect(wrong.map((t) => relative(SRC, t))).toEqual([]);
+  });
+});
+
+describe("the rules outside the core", () => {
+  it("read a release only through the core's helper, which judges the pointer where it lands", () => {
+    const wrong = sourceFiles()
+      .filter((f) => folderOf(f) !== "platform/core" && /\.leftReleased\b/.test(readFileSync(f, "utf8")))
+      .map((f) => relative(SRC, f));
+    expect(wrong).toEqual([]);
   });
 });
