@@ -20,6 +20,11 @@ const LAYERS: readonly (readonly string[])[] = [
 /** The backends use the core alone, and only the entry puts them together with the game. */
 const BACKENDS = "platform/browser";
 const ENTRY = "main.ts";
+/**
+ * The files that put the game together: the entry, the headless game and the rules' shared rig.
+ * They may import any of the game; nothing of the game may import them.
+ */
+const ASSEMBLIES: readonly string[] = [ENTRY, "platform/headless.ts", "platform/testing.ts"];
 
 /** A file's folder as the layers name it: `platform/core`, `level`, or a file at the top. */
 function folderOf(file: string): string {
@@ -47,21 +52,36 @@ function importsOf(file: string): string[] {
   return found;
 }
 
-/** Every file the game's entry reaches: what ships, without the tests and their rigs. */
-function shippedFiles(): string[] {
+/** Every source file but the tests, which import their rigs and the game from anywhere. */
+function sourceFiles(): string[] {
+  return readdirSync(SRC, { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .map((f) => join(SRC, f));
+}
+
+/** The assemblies and every file they reach: the game. What else is left are the tests' rigs. */
+function gameFiles(): Set<string> {
   const seen = new Set<string>();
-  const todo = [join(SRC, ENTRY)];
+  const todo = ASSEMBLIES.map((f) => join(SRC, f));
   while (todo.length > 0) {
     const file = todo.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
     todo.push(...importsOf(file));
   }
-  return [...seen];
+  return seen;
 }
 
-function mayImport(from: string, to: string): boolean {
-  if (from === to || from === ENTRY) return true;
+/** A rig may use the assemblies, as the tests do; otherwise it keeps its folder's place. */
+function mayImport(file: string, target: string, isRig: boolean): boolean {
+  const fromFile = relative(SRC, file);
+  const toFile = relative(SRC, target);
+  if (fromFile === ENTRY) return true;
+  if (ASSEMBLIES.includes(toFile)) return isRig || ASSEMBLIES.includes(fromFile);
+  const from = folderOf(file);
+  const to = folderOf(target);
+  if (ASSEMBLIES.includes(fromFile)) return to !== BACKENDS;
+  if (from === to) return true;
   if (from === BACKENDS || to === BACKENDS) return from === BACKENDS && to === "platform/core";
   const a = layerOf(from);
   const b = layerOf(to);
@@ -69,17 +89,18 @@ function mayImport(from: string, to: string): boolean {
 }
 
 describe("the folders import one way", () => {
-  it("every import of the shipped game runs down the layers, never between folders of one layer", () => {
-    const files = shippedFiles();
+  it("every import of every source file runs down the layers, never between folders of one layer", () => {
+    const files = sourceFiles();
+    const game = gameFiles();
     const wrong: string[] = [];
     for (const file of files) {
-      const from = folderOf(file);
       for (const target of importsOf(file)) {
-        const to = folderOf(target);
-        if (!mayImport(from, to)) wrong.push(`${relative(SRC, file)} -> ${relative(SRC, target)}`);
+        if (!mayImport(file, target, !game.has(file)))
+          wrong.push(`${relative(SRC, file)} -> ${relative(SRC, target)}`);
       }
     }
     expect(files.length).toBeGreaterThan(50);
+    expect(ASSEMBLIES.filter((f) => !existsSync(join(SRC, f)))).toEqual([]);
     expect(wrong).toEqual([]);
   });
 
@@ -89,5 +110,14 @@ describe("the folders import one way", () => {
       .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
       .flatMap((f) => importsOf(join(core, f)).filter((t) => folderOf(t) !== "platform/core"));
     expect(wrong.map((t) => relative(SRC, t))).toEqual([]);
+  });
+});
+
+describe("the rules outside the core", () => {
+  it("read a release only through the core's helper, which judges the pointer where it lands", () => {
+    const wrong = sourceFiles()
+      .filter((f) => folderOf(f) !== "platform/core" && /\.leftReleased\b/.test(readFileSync(f, "utf8")))
+      .map((f) => relative(SRC, f));
+    expect(wrong).toEqual([]);
   });
 });

@@ -75,9 +75,9 @@ export function spawnEnemyAtSpawnPoint(
   const x = spawner ? spawner.pointX(SPAWN_POINT) : 0;
   const y = spawner ? spawner.pointY(SPAWN_POINT) : 0;
   s.create(kind, x, y);
-  restartSpawnTimer(s, timer, planets);
+  restartSpawnTimer(timer, planets);
 }
 
-export function restartSpawnTimer(_s: Scene, timer: SpawnTimer, planets: readonly Instance[]): void {
+export function restartSpawnTimer(timer: SpawnTimer, planets: readonly Instance[]): void {
   for (let i = 0; i < planets.length; i++) planets[i].objectTimers().reset(timer);
 }

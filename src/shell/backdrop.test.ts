@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { menuBackdrop, menuLayouts } from "../content/layouts/menus";
 import { WORLD_1, WORLD_2, WORLD_3, type WorldConfig } from "../content/world-config";
 import { type ProjectData, type Scene, type SceneLayout, step } from "../platform/core";
-import { createHeadlessGame, type HeadlessGame } from "../platform/headless";
+import { createHeadlessGame, type HeadlessGame, type InstanceView } from "../platform/headless";
 import { createProjectData } from "../project";
 import { levelPart } from "../level/testing";
 import { animateSpaceBackdrop, centreGalaxyAndParticle, centrePlanetSet, spinBackdrop } from "./backdrop";
@@ -81,10 +81,20 @@ function open(scene: string, screen = { width: 820, height: 480 }): HeadlessGame
   return createHeadlessGame({ project: backdropProject(), startScene: scene, screen });
 }
 
+/** The one instance of the kind: none, or a second one, fails the test. */
 function one(h: HeadlessGame, kind: string) {
   const list = h.instances(kind);
-  expect(list.length).toBeGreaterThan(0);
+  expect(list).toHaveLength(1);
   return list[0];
+}
+
+/** The middle of an instance's drawn box. */
+function middleOf(v: InstanceView) {
+  return { x: v.x + v.width / 2, y: v.y + v.height / 2 };
+}
+
+function near(x: number, y: number) {
+  return { x: expect.closeTo(x, 9), y: expect.closeTo(y, 9) };
 }
 
 describe("centring", () => {
@@ -94,12 +104,10 @@ describe("centring", () => {
     const W = h.width;
     expect(one(h, "earth")).toMatchObject({ x: W / 2, y: 240 });
     expect(one(h, "Galaxybackground")).toMatchObject({ x: W / 2, y: 240 });
-    for (const kind of ["moon", "atmosphere", "glow", "All_stars"]) {
-      for (const inst of h.instances(kind)) {
-        expect(inst.x + inst.width / 2).toBeCloseTo(W / 2, 9);
-        expect(inst.y + inst.height / 2).toBeCloseTo(240, 9);
-      }
-    }
+    for (const kind of ["moon", "glow", "All_stars"])
+      expect(middleOf(one(h, kind))).toEqual(near(W / 2, 240));
+    // The menus stack two atmospheres on the planet.
+    expect(h.instances("atmosphere").map(middleOf)).toEqual([near(W / 2, 240), near(W / 2, 240)]);
     // An emitter has no size: it stands on the centre.
     expect(one(h, "Particle")).toMatchObject({ x: W / 2, y: 240 });
     // The overlay is never moved.

@@ -102,12 +102,11 @@ export function layOutWorldTiles(s: Scene): void {
   }
 }
 
-/** The tile under the pointer swells to full size; its first half answers true when it acted. */
-function swellTilesUnderPointer(s: Scene, tile: WorldTile): boolean {
+/** The tile under the pointer swells to full size. */
+function swellTilesUnderPointer(s: Scene, tile: WorldTile): void {
   const over = s.select(tile.object);
-  if (!s.narrowPointerOver(over)) return false;
+  if (!s.narrowPointerOver(over)) return;
   for (let i = 0; i < over.length; i++) over[i].addScaleTween(tile.tweenId, SWELL);
-  return true;
 }
 
 /** Re-added every frame: the latest target governs, so a tile the pointer leaves settles back. */
@@ -178,8 +177,9 @@ export function updateWorldTile(s: Scene, tile: WorldTile): void {
     playLockedSound(s);
 }
 
-/** World 4 to World 7: the hover pair, with the locked sound under its first half. */
+/** World 4 to World 7: the hover pair, the locked sound between its halves. */
 export function updateLockedTile(s: Scene, tile: WorldTile): void {
-  if (swellTilesUnderPointer(s, tile) && s.game.input.leftReleased) playLockedSound(s);
+  swellTilesUnderPointer(s, tile);
+  if (releasedOver(s, tile.object)) playLockedSound(s);
   restTilesOffPointer(s, tile);
 }
