@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../src/platform/headless";
 import { SCENE_NAMES } from "../../src/content/project-settings";
 import { step } from "../../src/platform/core";
+import { trapped, unshowable } from "../../src/platform/core/test-fixture";
 import { createProjectData } from "../../src/project";
 import { findFault } from "./checks";
 import { type RunResult, runFuzz, startSceneOf } from "./run";
@@ -175,16 +176,7 @@ describe("fuzz", () => {
 
   it.each<[string, () => unknown, RegExp]>([
     ["a null-prototype object", () => Object.create(null), /^threw: \[object Object\]$/],
-    [
-      "a proxy that throws on every trap",
-      () => {
-        const refuse = () => {
-          throw new Error("no trap answers");
-        };
-        return new Proxy({}, new Proxy({}, { get: () => refuse }));
-      },
-      /^threw: \(a value that cannot be shown\)$/,
-    ],
+    ["a proxy that throws on every trap", trapped, /^threw: \(a value that cannot be shown\)$/],
     [
       "two errors, each the other's cause",
       () => {
@@ -218,15 +210,7 @@ describe("fuzz", () => {
 
   it.each<[string, () => unknown, RegExp]>([
     ["a null-prototype object", () => Object.create(null), /\ncaused by \[object Object\]$/],
-    [
-      "an object whose toString throws",
-      () => ({
-        toString(): string {
-          throw new Error("no text");
-        },
-      }),
-      /\ncaused by \[object Object\]$/,
-    ],
+    ["an object whose toString throws", unshowable, /\ncaused by \[object Object\]$/],
     [
       "an error whose cause is itself",
       () => {

@@ -3,7 +3,7 @@ import type { SpriteKindDef } from "./catalogue";
 import type { Game } from "./game";
 import type { Scene } from "./scene";
 import { atStart, onReleaseOver, step, stepNames } from "./steps";
-import { makeTestGame, ODD_NAMES, testKinds } from "./test-fixture";
+import { makeTestGame, messageless, ODD_NAMES, testKinds, trapped, unshowable } from "./test-fixture";
 
 describe("the frame", () => {
   it("runs the rules, then moves what forces push, then applies the scene change", () => {
@@ -398,27 +398,3 @@ describe("a frame of steps", () => {
     expect(stack).toMatch(/^StepError: A › faultyRule: no such kind\n\s+at \S*faultyRule/);
   });
 });
-
-function unshowable(): object {
-  return {
-    toString(): string {
-      throw new Error("no text");
-    },
-  };
-}
-
-function messageless(): Error {
-  return Object.defineProperty(new Error("hidden"), "message", {
-    get(): string {
-      throw new Error("no message");
-    },
-  });
-}
-
-/** Its handler answers every trap with one that throws, so even instanceof fails on it. */
-function trapped(): object {
-  const refuse = () => {
-    throw new Error("no trap answers");
-  };
-  return new Proxy({}, new Proxy({}, { get: () => refuse }));
-}

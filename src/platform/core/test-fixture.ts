@@ -16,6 +16,34 @@ import { MemoryStorageBackend } from "./storage";
 /** Names a plain object answers to through its prototype: none of them is a kind, group, scene or file. */
 export const ODD_NAMES = ["toString", "valueOf", "constructor", "hasOwnProperty", "__proto__"] as const;
 
+// Values a rule may throw that refuse to become text: a report of them must not throw in turn.
+
+/** An object whose toString throws. */
+export function unshowable(): object {
+  return {
+    toString(): string {
+      throw new Error("no text");
+    },
+  };
+}
+
+/** An error whose message throws when read. */
+export function messageless(): Error {
+  return Object.defineProperty(new Error("hidden"), "message", {
+    get(): string {
+      throw new Error("no message");
+    },
+  });
+}
+
+/** Its handler answers every trap with one that throws, so even instanceof fails on it. */
+export function trapped(): object {
+  const refuse = () => {
+    throw new Error("no trap answers");
+  };
+  return new Proxy({}, new Proxy({}, { get: () => refuse }));
+}
+
 export const testFont: FontMetrics = {
   family: "Test",
   unitsPerEm: 1000,
