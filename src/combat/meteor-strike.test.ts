@@ -160,6 +160,12 @@ describe("launch", () => {
   });
 });
 
+/** Runs `then` at the middle of the first instance of the kind. */
+function at(h: HeadlessGame, kind: string, then: (x: number, y: number) => void): void {
+  const { x, y } = middle(h.instances(kind)[0].box);
+  then(x, y);
+}
+
 // On a touch screen with a mouse: the mouse is held on open space while a finger comes to the button.
 describe("the button under a held mouse", () => {
   const world1 = () => {
@@ -188,6 +194,30 @@ describe("the button under a held mouse", () => {
     h.touchEnd(5);
     h.step();
     expect([meteors(h) > 0, h.variable("DimondScenePoints")]).toEqual([true, 40]);
+  });
+});
+
+// A tap made and lifted between two frames, as when a frame is late, whatever else is held.
+describe("a tap on the button between two frames", () => {
+  it.each<{ what: string; hold: (h: HeadlessGame) => void }>([
+    { what: "nothing else held", hold: () => {} },
+    {
+      what: "a finger steering on the left zone",
+      hold: (h) => at(h, "TouchLeft", (x, y) => h.touchStart(1, x, y)),
+    },
+    { what: "the mouse held on open sky", hold: (h) => h.pointerDown(h.width / 2, 120) },
+  ])("with $what launches one strike", ({ hold }) => {
+    const h = createHeadlessGame({ startScene: "World 1", storage: { Dimond: { DimondPoints: 80 } } });
+    h.step();
+    hold(h);
+    h.step();
+    at(h, "AstroBtnActivated", (x, y) => {
+      h.touchStart(5, x, y);
+      h.touchEnd(5);
+    });
+    // 40 left still light the button: a tap held over into a later frame would launch again.
+    h.run(3);
+    expect([h.instances("astoroids").length > 0, h.variable("DimondScenePoints")]).toEqual([true, 40]);
   });
 });
 

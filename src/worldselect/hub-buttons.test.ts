@@ -50,6 +50,19 @@ describe("menu buttons", () => {
     expect(h.sceneName).toBe("Help");
   });
 
+  // The mouse was pressed on the bars beside the picture, or outside the page.
+  it("a mouse release over a button with no mouse press on the canvas does nothing, a finger down or not", () => {
+    const h = hub();
+    const reset = middleOf(h, "reset");
+    h.pointerUp(reset.x, reset.y);
+    h.step();
+    h.touchStart(1, 20, 240);
+    h.pointerUp(reset.x, reset.y);
+    h.run(3);
+    expect(h.sceneName).toBe("World Select");
+    expect(h.sounds).toEqual([]);
+  });
+
   it("a release on exit stops the game without a click", () => {
     const h = hub({ Sound1: { vol: 100 } });
     tapOn(h, "exit");

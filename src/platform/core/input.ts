@@ -9,6 +9,8 @@ interface Touch {
   x: number;
   y: number;
   active: boolean;
+  /** The gap between two frames it started in. */
+  gap: number;
 }
 
 const QUEUE_LIMIT = 64;
@@ -21,7 +23,8 @@ const finiteOr = (v: number, last: number): number => (Number.isFinite(v) ? v : 
 export class InputState {
   // Between-frame state, written by the backends.
   private mouseDown = false;
-  private pressedSinceFrame = false;
+  /** The mouse went down in this gap: its release in the same gap is a tap. */
+  private mousePressedInGap = false;
   private releasedSinceFrame = false;
   private releaseX = 0;
   private releaseY = 0;
@@ -38,6 +41,12 @@ export class InputState {
   /** Touches whose start a rule took and whose end it has not: the ends a full queue must keep. */
   private readonly takenOpen: number[] = [];
   private lastTouchId = 0;
+  /** Counts the gaps between frames: a touch knows whether it started in the current one. */
+  private gap = 0;
+  /** Presses begun and ended in this gap, where each ended: each held for the next frame only. */
+  private readonly tapX: number[] = [];
+  private readonly tapY: number[] = [];
+  private tapCount = 0;
 
   // The frame's snapshot, read by the rules.
   /** Pointer in game-screen coordinates. */
@@ -48,22 +57,26 @@ export class InputState {
   /** The id the last successful take returned. */
   takenStartId = 0;
   takenEndId = 0;
-  /** Every point held down this frame: the mouse, each finger on the screen. */
+  /**
+   * Every point held down this frame: the mouse, each finger on the screen, and each press begun
+   * and ended since the last frame, where it ended.
+   */
   readonly heldX: number[] = [];
   readonly heldY: number[] = [];
   heldCount = 0;
 
   beginFrame(): void {
     this.leftReleased = this.releasedSinceFrame;
-    this.leftHeld = this.mouseDown || this.pressedSinceFrame || this.anyTouchActive();
     this.heldCount = 0;
     if (this.mouseDown) this.addHeld(this.mouseX, this.mouseY);
     for (let i = 0; i < this.touches.length; i++) {
       const t = this.touches[i];
       if (t.active) this.addHeld(t.x, t.y);
     }
-    // A press that began and ended between two frames is held where it ended.
-    if (this.heldCount === 0 && this.pressedSinceFrame) this.addHeld(this.releaseX, this.releaseY);
+    // A press too quick for any frame to see it down is held for one frame, whatever else is down.
+    for (let i = 0; i < this.tapCount; i++) this.addHeld(this.tapX[i], this.tapY[i]);
+    this.tapCount = 0;
+    this.leftHeld = this.heldCount > 0;
     if (this.releasedSinceFrame) {
       // A test in the frame of a release sees where the touch ended.
       this.pointerX = this.releaseX;
@@ -72,14 +85,23 @@ export class InputState {
       this.pointerX = this.rawX;
       this.pointerY = this.rawY;
     }
-    this.pressedSinceFrame = false;
+    this.mousePressedInGap = false;
     this.releasedSinceFrame = false;
+    this.gap++;
   }
 
   private addHeld(x: number, y: number): void {
     this.heldX[this.heldCount] = x;
     this.heldY[this.heldCount] = y;
     this.heldCount++;
+  }
+
+  private addTap(x: number, y: number): void {
+    // A burst of more taps than the queues hold keeps the first: a frame sees them all at once anyway.
+    if (this.tapCount === QUEUE_LIMIT) return;
+    this.tapX[this.tapCount] = x;
+    this.tapY[this.tapCount] = y;
+    this.tapCount++;
   }
 
   // --- Backend side -------------------------------------------------------
@@ -95,16 +117,19 @@ export class InputState {
   mousePress(x: number, y: number): void {
     this.mouseMove(x, y);
     this.mouseDown = true;
-    this.pressedSinceFrame = true;
+    this.mousePressedInGap = true;
   }
 
   mouseRelease(x: number, y: number): void {
     this.mouseMove(x, y);
-    if (!this.mouseDown && !this.pressedSinceFrame) return;
+    // Only a press of the mouse's own: one made on the bars or outside the page, a finger's, or
+    // a cancelled one gives the release nothing to end.
+    if (!this.mouseDown) return;
     this.mouseDown = false;
     this.releasedSinceFrame = true;
     this.releaseX = this.mouseX;
     this.releaseY = this.mouseY;
+    if (this.mousePressedInGap) this.addTap(this.mouseX, this.mouseY);
   }
 
   touchStart(pointerId: number, screenX: number, screenY: number): void {
@@ -117,14 +142,13 @@ export class InputState {
       this.pruneTouches();
     }
     const id = ++this.lastTouchId;
-    this.touches.push({ id, pointerId, x, y, active: true });
+    this.touches.push({ id, pointerId, x, y, active: true, gap: this.gap });
     this.startQueue.push(id);
     // Starts of ended touches are skipped anyway; they go first.
     if (this.startQueue.length > QUEUE_LIMIT) this.dropOne(this.startQueue, (s) => !this.isTouchActive(s));
     // A touch is also the pointer and its left button.
     this.rawX = x;
     this.rawY = y;
-    this.pressedSinceFrame = true;
   }
 
   touchMove(pointerId: number, x: number, y: number): void {
@@ -145,6 +169,7 @@ export class InputState {
     this.releasedSinceFrame = true;
     this.releaseX = t.x;
     this.releaseY = t.y;
+    if (t.gap === this.gap) this.addTap(t.x, t.y);
     this.rawX = t.x;
     this.rawY = t.y;
     this.followLatestTouch();
@@ -158,13 +183,11 @@ export class InputState {
     this.endSilently(t);
     this.pruneTouches();
     this.followLatestTouch();
-    this.dropPressIfNothingDown();
   }
 
   /** A cancelled mouse press lets go without a release. */
   mouseCancel(): void {
     this.mouseDown = false;
-    this.dropPressIfNothingDown();
   }
 
   keyDown(name: string): void {
@@ -182,7 +205,7 @@ export class InputState {
   focusLost(): void {
     this.keys.clear();
     this.mouseDown = false;
-    this.pressedSinceFrame = false;
+    this.tapCount = 0;
     for (const t of this.touches) if (t.active) this.endSilently(t);
     this.pruneTouches();
   }
@@ -197,11 +220,6 @@ export class InputState {
       this.rawX = this.mouseX;
       this.rawY = this.mouseY;
     }
-  }
-
-  /** A press that started since the last frame and was cancelled leaves nothing held for it. */
-  private dropPressIfNothingDown(): void {
-    if (!this.mouseDown && !this.releasedSinceFrame && !this.anyTouchActive()) this.pressedSinceFrame = false;
   }
 
   /** A new scene does not inherit the touches its predecessor never took. */
@@ -279,11 +297,6 @@ export class InputState {
     this.endQueue.push(t.id);
     // The end of a touch a rule took may be what deletes its marker; ends of the others go first.
     if (this.endQueue.length > QUEUE_LIMIT) this.dropOne(this.endQueue, (e) => !this.takenOpen.includes(e));
-  }
-
-  private anyTouchActive(): boolean {
-    for (let i = 0; i < this.touches.length; i++) if (this.touches[i].active) return true;
-    return false;
   }
 
   private latestActive(): Touch | undefined {

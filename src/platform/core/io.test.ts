@@ -7,6 +7,18 @@ import { MemoryStorageBackend, type StorageBackend, StorageModel } from "./stora
 import { makeTestGame, ODD_NAMES } from "./test-fixture";
 import { formatNumber } from "./values";
 
+/** A touch that starts and ends between two frames. */
+const tap = (id: number, x: number, y: number) => (i: InputState) => {
+  i.touchStart(id, x, y);
+  i.touchEnd(id);
+};
+
+function heldPoints(input: InputState): [number, number][] {
+  const points: [number, number][] = [];
+  for (let k = 0; k < input.heldCount; k++) points.push([input.heldX[k], input.heldY[k]]);
+  return points;
+}
+
 describe("input", () => {
   it("reports a release for one frame only, with the pointer where the touch ended", () => {
     const input = new InputState();
@@ -78,22 +90,162 @@ describe("input", () => {
   });
 
   // A touch screen with a mouse: the mouse held on open space, a finger comes and goes elsewhere.
-  it.each<{ what: string; finger: (i: InputState) => void; released: boolean }>([
-    { what: "cancelled", finger: (i) => i.touchCancel(4), released: false },
-    { what: "lifted", finger: (i) => i.touchEnd(4), released: true },
-  ])("a finger $what under a held mouse leaves the mouse held where it is", ({ finger, released }) => {
+  // A lifted finger's tap is held too, for its one frame.
+  it.each<{ what: string; finger: (i: InputState) => void; released: boolean; held: number }>([
+    { what: "cancelled", finger: (i) => i.touchCancel(4), released: false, held: 1 },
+    { what: "lifted", finger: (i) => i.touchEnd(4), released: true, held: 2 },
+  ])("a finger $what under a held mouse leaves the mouse held where it is", ({ finger, released, held }) => {
     const input = new InputState();
     input.mousePress(10, 20);
     input.beginFrame();
     input.touchStart(4, 300, 400);
     finger(input);
     input.beginFrame();
-    expect([input.leftHeld, input.leftReleased, input.heldCount]).toEqual([true, released, 1]);
+    expect([input.leftHeld, input.leftReleased, input.heldCount]).toEqual([true, released, held]);
     expect([input.heldX[0], input.heldY[0]]).toEqual([10, 20]);
     // A lift is seen where the finger left; after it, as after a cancel, the pointer is the mouse.
     expect([input.pointerX, input.pointerY]).toEqual(released ? [300, 400] : [10, 20]);
     input.beginFrame();
     expect([input.pointerX, input.pointerY, input.heldX[0], input.heldY[0]]).toEqual([10, 20, 10, 20]);
+  });
+
+  // `before` runs ahead of a frame, `gap` between it and the next; then the points held in each.
+  it.each<{
+    what: string;
+    before?: (i: InputState) => void;
+    gap: (i: InputState) => void;
+    held: [number, number][];
+    after?: [number, number][];
+  }>([
+    { what: "a finger's tap", gap: tap(4, 300, 400), held: [[300, 400]] },
+    {
+      what: "a finger's tap while a finger steers",
+      before: (i) => i.touchStart(1, 10, 20),
+      gap: tap(4, 300, 400),
+      held: [
+        [10, 20],
+        [300, 400],
+      ],
+      after: [[10, 20]],
+    },
+    {
+      what: "a finger's tap while the mouse is held",
+      before: (i) => i.mousePress(10, 20),
+      gap: tap(4, 300, 400),
+      held: [
+        [10, 20],
+        [300, 400],
+      ],
+      after: [[10, 20]],
+    },
+    {
+      what: "a click while a finger steers",
+      before: (i) => i.touchStart(1, 10, 20),
+      gap: (i) => {
+        i.mousePress(300, 400);
+        i.mouseRelease(310, 410);
+      },
+      held: [
+        [10, 20],
+        [310, 410],
+      ],
+      after: [[10, 20]],
+    },
+    {
+      what: "two taps of one finger id and a click",
+      gap: (i) => {
+        tap(4, 300, 400)(i);
+        tap(4, 50, 60)(i);
+        i.mousePress(70, 80);
+        i.mouseRelease(70, 80);
+      },
+      held: [
+        [300, 400],
+        [50, 60],
+        [70, 80],
+      ],
+    },
+    {
+      what: "a click and a press that stays down",
+      gap: (i) => {
+        i.mousePress(70, 80);
+        i.mouseRelease(70, 80);
+        i.mousePress(90, 100);
+      },
+      held: [
+        [90, 100],
+        [70, 80],
+      ],
+      after: [[90, 100]],
+    },
+    {
+      what: "a lift of a finger down since before the frame",
+      before: (i) => i.touchStart(1, 10, 20),
+      gap: (i) => i.touchEnd(1),
+      held: [],
+    },
+    {
+      what: "a cancelled touch and a cancelled click beside a finger that lifts",
+      before: (i) => i.touchStart(1, 10, 20),
+      gap: (i) => {
+        i.touchEnd(1);
+        i.touchStart(4, 300, 400);
+        i.touchCancel(4);
+        i.mousePress(70, 80);
+        i.mouseCancel();
+        i.mouseRelease(70, 80);
+      },
+      held: [],
+    },
+    {
+      what: "a tap before the focus is lost",
+      gap: (i) => {
+        tap(4, 300, 400)(i);
+        i.focusLost();
+      },
+      held: [],
+    },
+  ])("$what: held at every point for one frame", ({ before, gap, held, after = [] }) => {
+    const input = new InputState();
+    before?.(input);
+    input.beginFrame();
+    gap(input);
+    input.beginFrame();
+    expect([heldPoints(input), input.leftHeld]).toEqual([held, held.length > 0]);
+    input.beginFrame();
+    expect(heldPoints(input)).toEqual(after);
+  });
+
+  // A finger is down since a frame; the mouse comes up over (500, 100) with no press on the canvas.
+  it.each<{ what: string; gap: (i: InputState) => void; released: boolean; at: [number, number] }>([
+    { what: "a finger lands", gap: (i) => i.touchStart(4, 300, 400), released: false, at: [500, 100] },
+    { what: "a finger taps", gap: tap(4, 300, 400), released: true, at: [300, 400] },
+    {
+      what: "a mouse press is cancelled",
+      gap: (i) => {
+        i.mousePress(50, 60);
+        i.mouseCancel();
+      },
+      released: false,
+      at: [500, 100],
+    },
+    {
+      what: "a click",
+      gap: (i) => {
+        i.mousePress(50, 60);
+        i.mouseRelease(50, 60);
+      },
+      released: true,
+      at: [50, 60],
+    },
+  ])("after $what, a mouse release with no press of its own releases nothing", ({ gap, released, at }) => {
+    const input = new InputState();
+    input.touchStart(1, 10, 20);
+    input.beginFrame();
+    gap(input);
+    input.mouseRelease(500, 100);
+    input.beginFrame();
+    expect([input.leftReleased, input.pointerX, input.pointerY]).toEqual([released, ...at]);
   });
 
   it.each<{ what: string; events: (i: InputState) => void; at: [number, number] }>([
