@@ -60,9 +60,9 @@ function sourceFiles(): string[] {
 }
 
 /** The assemblies and every file they reach: the game. What else is left are the tests' rigs. */
-function gameFiles(): Set<string> {
+function gameFiles(starts: readonly string[] = ASSEMBLIES): Set<string> {
   const seen = new Set<string>();
-  const todo = ASSEMBLIES.map((f) => join(SRC, f));
+  const todo = starts.map((f) => join(SRC, f));
   while (todo.length > 0) {
     const file = todo.pop()!;
     if (seen.has(file)) continue;
@@ -118,6 +118,46 @@ describe("the rules outside the core", () => {
     const wrong = sourceFiles()
       .filter((f) => folderOf(f) !== "platform/core" && /\.leftReleased\b/.test(readFileSync(f, "utf8")))
       .map((f) => relative(SRC, f));
+    expect(wrong).toEqual([]);
+  });
+});
+
+/** The lines of a file that are comments, or the code with its comments cut. */
+function split(text: string): { comments: string; code: string } {
+  const comments: string[] = [];
+  const code = text.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, (c) => {
+    comments.push(c);
+    return "";
+  });
+  return { comments: comments.join("\n"), code };
+}
+
+describe("what the code says of itself", () => {
+  it("comments name only functions and values the code has", () => {
+    const files = sourceFiles().map((f) => ({ f, ...split(readFileSync(f, "utf8")) }));
+    const code = files.map((x) => x.code).join("\n");
+    const wrong = files.flatMap(({ f, comments }) =>
+      [...comments.matchAll(/`([a-z]+[A-Z][A-Za-z0-9]*)`/g)]
+        .filter((m) => !new RegExp(`\\b${m[1]}\\b`).test(code))
+        .map((m) => `${relative(SRC, f)}: ${m[1]}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("no test keeps its own copy of a function the shipped game exports", () => {
+    const exported = new Set<string>();
+    for (const f of gameFiles([ENTRY]))
+      for (const m of readFileSync(f, "utf8").matchAll(/^export (?:async )?function (\w+)/gm))
+        exported.add(m[1]);
+    const tests = readdirSync(SRC, { recursive: true, encoding: "utf8" }).filter((f) =>
+      f.endsWith(".test.ts"),
+    );
+    const wrong = tests.flatMap((f) =>
+      [...readFileSync(join(SRC, f), "utf8").matchAll(/^(?:async )?function (\w+)/gm)]
+        .filter((m) => exported.has(m[1]))
+        .map((m) => `${f}: ${m[1]}`),
+    );
+    expect(exported.size).toBeGreaterThan(100);
     expect(wrong).toEqual([]);
   });
 });

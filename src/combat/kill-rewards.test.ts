@@ -1,28 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { EnemyKind } from "../content/world-config";
-import type { Scene } from "../platform/core";
 import { makeRig, type Rig } from "../platform/testing";
 import { combatFrame } from "../level/testing";
-
-/** What the level does on its first frame: the three documents stay loaded. */
-function loadTotals(s: Scene): void {
-  if (!s.isFirstFrame) return;
-  const st = s.game.storage;
-  const read = (doc: string, el: string, v: string) => {
-    st.load(doc);
-    const n = st.read(doc, el);
-    if (n !== undefined) s.setVar(v, n);
-  };
-  read("Points", "enemyKill", "ScenePoints");
-  read("Dimond", "DimondPoints", "DimondScenePoints");
-  read("DimondCounter", "Counter", "DimondCounter");
-}
+import { loadTotals } from "../shell/totals";
 
 function levelRig(stored?: Record<string, Record<string, number>>): Rig {
   const frame = combatFrame();
   return makeRig({
     rules: (s) => {
-      loadTotals(s);
+      // As the level does on its first frame: the three documents stay loaded.
+      if (s.isFirstFrame) loadTotals(s);
       frame(s);
     },
     layout: [

@@ -12,7 +12,7 @@ function resetPointsMirror(s: Scene): void {
   s.game.setGlobal("PointsMirror", 0);
 }
 
-/** The hub's frame (`runWorldSelect`), top to bottom. */
+/** The hub's frame, top to bottom. */
 export const worldSelectSteps: readonly Step[] = [
   // First: on the first frame the banner is hidden and a ready interstitial shown before anything else.
   step("serveInterstitial", serveInterstitial),
