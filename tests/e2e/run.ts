@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { firstFrameFiles } from "../../tools/first-frame";
 import { type DeviceOptions, drawnShare, expect, framesIn, moreFrames } from "./drive";
 import { build, launchChromium, root, serveDist, startDevServer, waitForFrames } from "./harness";
+import { densityCheck } from "./density";
 import { hubChecks, tapAfterResizeCheck } from "./hub";
 import { checkScreens, SCREENS_CHECK } from "./screens";
 import { LOOP_CHECK, playLoop } from "./loop";
@@ -145,6 +146,7 @@ check("corrupt saved data and a resize leave the game running", async () => {
 
 hubChecks({ check, open, resultsDir });
 tapAfterResizeCheck({ check, open, resultsDir });
+densityCheck({ check, open, resultsDir });
 uprightChecks({ check, open, resultsDir });
 check(SCREENS_CHECK, () => checkScreens(open, resultsDir));
 earlyTapCheck();

@@ -100,18 +100,100 @@ describe("a press the system cancels", () => {
   });
 });
 
+/**
+ * A computer's window of 1600 × 900 CSS px for the loop and the fit, in landscape. Its density
+ * queries answer as a browser's do: each matches one density, and tells when that stops or starts.
+ */
+function stubPage() {
+  const queries: (EventTarget & { media: string; matches: boolean })[] = [];
+  const media = (dpr: number) => `(resolution: ${dpr}dppx)`;
+  const win = Object.assign(new EventTarget(), {
+    innerWidth: 1600,
+    innerHeight: 900,
+    devicePixelRatio: 1,
+    matchMedia(query: string) {
+      const list = Object.assign(new EventTarget(), {
+        media: query,
+        matches: query === media(win.devicePixelRatio),
+      });
+      queries.push(list);
+      return list;
+    },
+  });
+  vi.stubGlobal("window", win);
+  vi.stubGlobal("document", Object.assign(new EventTarget(), { hidden: false }));
+  const orientation = Object.assign(new EventTarget(), { type: "landscape-primary" });
+  vi.stubGlobal("screen", { width: 1600, height: 900, orientation });
+  vi.stubGlobal("matchMedia", () => ({ matches: true }));
+  vi.stubGlobal("requestAnimationFrame", () => 0);
+  vi.stubGlobal("cancelAnimationFrame", () => {});
+  /** The window moves to a screen of another density; its size in CSS px stays, and no resize comes. */
+  const setDensity = (dpr: number) => {
+    win.devicePixelRatio = dpr;
+    for (const q of queries) {
+      const matches = q.media === media(dpr);
+      if (matches === q.matches) continue;
+      q.matches = matches;
+      q.dispatchEvent(new Event("change"));
+    }
+  };
+  return { win, setDensity };
+}
+
+describe("the picture after a change of pixel density", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("draws at each new density from the next frame, its size, W and pointers as they were", () => {
+    const { win, setDensity } = stubPage();
+    const h = createHeadlessGame({ startScene: "World Select", screen: { width: 1600, height: 900 } });
+    const fit = new PictureFit(h.height, h.width, win);
+    fit.follow({ left: "", top: "", width: "", height: "" });
+    const drawnAt: number[] = [];
+    const loop = new FrameLoop({
+      game: h.game,
+      view: {
+        fitToWindow: (game) => {
+          fit.fitGame(game);
+          drawnAt.push(fit.resolution);
+        },
+        draw: () => {},
+      },
+      holds: () => false,
+      mute: () => {},
+      showTurnNotice: () => {},
+      onFirstFrame: () => {},
+    });
+    loop.start();
+    let now = 1000;
+    const frame = () => {
+      now += FRAME_MS;
+      loop.tick(now);
+    };
+    frame();
+    const pointer = [fit.gameX(800), fit.gameY(450)];
+    // 900 CSS px show 480 game px: 1.875 device px each at a density of 1.
+    for (const [dpr, resolution] of [
+      [2, 3.75],
+      [3, 5.625],
+      [1, 1.875],
+    ]) {
+      setDensity(dpr);
+      frame();
+      expect(drawnAt.pop()).toBe(resolution);
+      expect([h.width, fit.gameX(800), fit.gameY(450)]).toEqual([(480 * 1600) / 900, ...pointer]);
+    }
+    loop.stop();
+    setDensity(2);
+    frame();
+    expect(drawnAt).toEqual([]);
+  });
+});
+
 describe("a tap made right after the window changes", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("maps through the new picture before the next frame, and presses the button it shows", () => {
-    const win = Object.assign(new EventTarget(), { innerWidth: 1600, innerHeight: 900, devicePixelRatio: 1 });
-    vi.stubGlobal("window", win);
-    vi.stubGlobal("document", Object.assign(new EventTarget(), { hidden: false }));
-    const orientation = Object.assign(new EventTarget(), { type: "landscape-primary" });
-    vi.stubGlobal("screen", { width: 1600, height: 900, orientation });
-    vi.stubGlobal("matchMedia", () => ({ matches: true }));
-    vi.stubGlobal("requestAnimationFrame", () => 0);
-    vi.stubGlobal("cancelAnimationFrame", () => {});
+    const { win } = stubPage();
 
     // Where the hub shows its setting button in a 1200 × 900 window, W = 640.
     const probe = createHeadlessGame({ startScene: "World Select", screen: { width: 1200, height: 900 } });

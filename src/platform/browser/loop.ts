@@ -1,5 +1,6 @@
 import type { Game } from "../core";
 import { FrameLimiter } from "./pacing";
+import { watchDensity } from "./screen";
 
 const FRAME_TIME_SAMPLES = 600;
 
@@ -68,7 +69,7 @@ export function heldUpright(): boolean {
 /**
  * Steps the game on display-synced callbacks, at most 60 times a second: not while the page is
  * hidden, a phone is held upright or a scene waits for its files, and with the window's new size
- * from the frame after a resize.
+ * and pixel density from the frame after they change.
  */
 export class FrameLoop {
   private readonly game: Game;
@@ -78,6 +79,7 @@ export class FrameLoop {
   private readonly frameTimes = new Float64Array(FRAME_TIME_SAMPLES);
   private rafId = 0;
   private resizePending = false;
+  private unwatchDensity = () => {};
   private reasons: PauseReasons = { hidden: false, upright: false };
   /** Milliseconds from the page's start to the end of the first frame stepped. */
   firstFrameAt = 0;
@@ -160,6 +162,8 @@ export class FrameLoop {
     window.addEventListener("resize", this.onResize);
     window.addEventListener("orientationchange", this.onResize);
     screen.orientation?.addEventListener("change", this.onResize);
+    // The canvas's pixels follow a new density as they follow a new size.
+    this.unwatchDensity = watchDensity(window, this.onResize);
     document.addEventListener("visibilitychange", this.onVisibility);
     this.onVisibility();
     this.rafId = requestAnimationFrame(this.onAnimationFrame);
@@ -170,6 +174,7 @@ export class FrameLoop {
     window.removeEventListener("resize", this.onResize);
     window.removeEventListener("orientationchange", this.onResize);
     screen.orientation?.removeEventListener("change", this.onResize);
+    this.unwatchDensity();
     document.removeEventListener("visibilitychange", this.onVisibility);
   }
 

@@ -41,6 +41,30 @@ export interface PointerMap {
   gameY(clientY: number): number;
 }
 
+/** What a density watch reads of the window. */
+export interface DensityWindow {
+  readonly devicePixelRatio: number;
+  matchMedia(query: string): EventTarget;
+}
+
+/**
+ * Calls `onChange` after each change of the window's pixel density, as when it is dragged to a
+ * denser screen: no resize comes then. A query matches one density only, so each change asks anew.
+ */
+export function watchDensity(win: DensityWindow, onChange: () => void): () => void {
+  let query: EventTarget | null = null;
+  const listen = () => {
+    query = win.matchMedia(`(resolution: ${win.devicePixelRatio}dppx)`);
+    query.addEventListener("change", changed, { once: true });
+  };
+  const changed = () => {
+    listen();
+    onChange();
+  };
+  listen();
+  return () => query?.removeEventListener("change", changed);
+}
+
 /** What a fit reads of the window. */
 export interface FittedWindow extends EventTarget {
   readonly innerWidth: number;
