@@ -140,35 +140,44 @@ function stubPage() {
   return { win, setDensity };
 }
 
+/**
+ * The page's own fit and loop over a headless game in a stubbed page, the canvas placed nowhere.
+ * `fitted` runs after each refit of the game and the canvas; `frame` is one display callback.
+ */
+function fittedLoop(h: HeadlessGame, win: ReturnType<typeof stubPage>["win"], fitted = () => {}) {
+  const fit = new PictureFit(h.height, h.width, win);
+  fit.follow({ left: "", top: "", width: "", height: "" });
+  const loop = new FrameLoop({
+    game: h.game,
+    view: {
+      fitToWindow: (game) => {
+        fit.fitGame(game);
+        fitted();
+      },
+      draw: () => {},
+    },
+    holds: () => false,
+    mute: () => {},
+    showTurnNotice: () => {},
+    onFirstFrame: () => {},
+  });
+  loop.start();
+  let now = 1000;
+  const frame = () => {
+    now += FRAME_MS;
+    loop.tick(now);
+  };
+  return { fit, loop, frame };
+}
+
 describe("the picture after a change of pixel density", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("draws at each new density from the next frame, its size, W and pointers as they were", () => {
     const { win, setDensity } = stubPage();
     const h = createHeadlessGame({ startScene: "World Select", screen: { width: 1600, height: 900 } });
-    const fit = new PictureFit(h.height, h.width, win);
-    fit.follow({ left: "", top: "", width: "", height: "" });
     const drawnAt: number[] = [];
-    const loop = new FrameLoop({
-      game: h.game,
-      view: {
-        fitToWindow: (game) => {
-          fit.fitGame(game);
-          drawnAt.push(fit.resolution);
-        },
-        draw: () => {},
-      },
-      holds: () => false,
-      mute: () => {},
-      showTurnNotice: () => {},
-      onFirstFrame: () => {},
-    });
-    loop.start();
-    let now = 1000;
-    const frame = () => {
-      now += FRAME_MS;
-      loop.tick(now);
-    };
+    const { fit, loop, frame } = fittedLoop(h, win, () => drawnAt.push(fit.resolution));
     frame();
     const pointer = [fit.gameX(800), fit.gameY(450)];
     // 900 CSS px show 480 game px: 1.875 device px each at a density of 1.
@@ -201,17 +210,7 @@ describe("a tap made right after the window changes", () => {
     const button = middle(probe.instances("setting")[0].box);
 
     const h = createHeadlessGame({ startScene: "World Select", screen: { width: 1600, height: 900 } });
-    const fit = new PictureFit(h.height, h.width, win);
-    fit.follow({ left: "", top: "", width: "", height: "" });
-    const loop = new FrameLoop({
-      game: h.game,
-      view: { fitToWindow: (game) => fit.fitGame(game), draw: () => {} },
-      holds: () => false,
-      mute: () => {},
-      showTurnNotice: () => {},
-      onFirstFrame: () => {},
-    });
-    loop.start();
+    const { fit, loop, frame } = fittedLoop(h, win);
     const surface = Object.assign(new EventTarget(), { setPointerCapture: () => {} });
     attachDomInput({
       input: h.game.input,
@@ -219,11 +218,6 @@ describe("a tap made right after the window changes", () => {
       map: fit,
       onGesture: () => {},
     });
-    let now = 1000;
-    const frame = () => {
-      now += FRAME_MS;
-      loop.tick(now);
-    };
     for (let i = 0; i < 5; i++) frame();
     expect([h.sceneName, h.width]).toEqual(["World Select", (480 * 1600) / 900]);
 
