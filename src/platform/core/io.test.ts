@@ -205,7 +205,7 @@ describe("input", () => {
       },
       held: [],
     },
-  ])("$what: held at every point for one frame", ({ before, gap, held, after = [] }) => {
+  ])("$what: held at those points in the next frame only", ({ before, gap, held, after = [] }) => {
     const input = new InputState();
     before?.(input);
     input.beginFrame();
