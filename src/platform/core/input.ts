@@ -23,8 +23,8 @@ const finiteOr = (v: number, last: number): number => (Number.isFinite(v) ? v : 
 export class InputState {
   // Between-frame state, written by the backends.
   private mouseDown = false;
-  /** The mouse went down in this gap: its release in the same gap is a tap. */
-  private mousePressedInGap = false;
+  /** The gap the mouse went down in: a release in the same gap is a tap. */
+  private mouseGap = -1;
   private releasedSinceFrame = false;
   private releaseX = 0;
   private releaseY = 0;
@@ -41,7 +41,7 @@ export class InputState {
   /** Touches whose start a rule took and whose end it has not: the ends a full queue must keep. */
   private readonly takenOpen: number[] = [];
   private lastTouchId = 0;
-  /** Counts the gaps between frames: a touch knows whether it started in the current one. */
+  /** Counts the gaps between frames: a press knows whether it began in the current one. */
   private gap = 0;
   /** Presses begun and ended in this gap, where each ended: each held for the next frame only. */
   private readonly tapX: number[] = [];
@@ -85,7 +85,6 @@ export class InputState {
       this.pointerX = this.rawX;
       this.pointerY = this.rawY;
     }
-    this.mousePressedInGap = false;
     this.releasedSinceFrame = false;
     this.gap++;
   }
@@ -117,7 +116,7 @@ export class InputState {
   mousePress(x: number, y: number): void {
     this.mouseMove(x, y);
     this.mouseDown = true;
-    this.mousePressedInGap = true;
+    this.mouseGap = this.gap;
   }
 
   mouseRelease(x: number, y: number): void {
@@ -129,7 +128,7 @@ export class InputState {
     this.releasedSinceFrame = true;
     this.releaseX = this.mouseX;
     this.releaseY = this.mouseY;
-    if (this.mousePressedInGap) this.addTap(this.mouseX, this.mouseY);
+    if (this.mouseGap === this.gap) this.addTap(this.mouseX, this.mouseY);
   }
 
   touchStart(pointerId: number, screenX: number, screenY: number): void {
